@@ -1,0 +1,147 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { randomBytes } from 'node:crypto';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+
+import type { ServiceConfig } from './config';
+import { migrateCore, openDatabase, type DB } from './db';
+import { ERR_LOGIN, ERR_NOT_FOUND, ERR_SERVER, ERR_SIGN, fail, field, signIsValid, type Envelope } from './protocol';
+import { pictureKind, type Part } from './multipart';
+import { modules } from './modules';
+
+export type UserRow = {
+  id: number;
+  user_id: number;
+  mobile: string;
+  password_hash: string;
+  nickname: string;
+  signature: string;
+  sex: string;
+  age: number;
+  email: string;
+  head_img: string;
+  cfrom: string;
+  created_at: number;
+};
+
+export type Signed = { token: string; user: UserRow | null };
+
+export type Context = {
+  db: DB;
+  config: ServiceConfig;
+  /** The address of a picture the service holds: "seed/x.jpg" or "uploads/y.png". */
+  pictureUrl(relative: string): string;
+  /** Keeps an uploaded picture and gives its address, or null when it is not a picture. */
+  savePicture(data: Buffer): string | null;
+  userByToken(token: string): UserRow | null;
+  /** Checks sign against the salt and token; answers the refusal itself when it fails. */
+  checkSigned(fields: Record<string, string> | unknown, reply: FastifyReply): Signed | null;
+  /** As checkSigned, and the token must belong to a signed-in user. */
+  requireUser(fields: Record<string, string> | unknown, reply: FastifyReply): UserRow | null;
+  /** Messages the service would have sent by SMS, kept for development starts. */
+  smsOutbox: { mobile: string; code: string; at: number }[];
+};
+
+export type Module = {
+  name: string;
+  migrate?(db: DB): void;
+  seed?(ctx: Context): void;
+  routes(app: FastifyInstance, ctx: Context): void;
+};
+
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+export const MAX_UPLOAD_FILES = 9;
+
+export async function buildService(config: ServiceConfig): Promise<{ app: FastifyInstance; ctx: Context }> {
+  const db = openDatabase(config.dataDir);
+  const uploads = path.join(config.dataDir, 'uploads');
+  fs.mkdirSync(uploads, { recursive: true });
+
+  const ctx: Context = {
+    db,
+    config,
+    smsOutbox: [],
+    pictureUrl: (relative) => `${config.publicUrl}/pictures/${relative}`,
+    savePicture(data) {
+      const kind = pictureKind(data);
+      if (!kind) return null;
+      const name = `${Date.now().toString(36)}-${randomBytes(6).toString('hex')}.${kind}`;
+      fs.writeFileSync(path.join(uploads, name), data);
+      return ctx.pictureUrl(`uploads/${name}`);
+    },
+    userByToken(token) {
+      if (!token) return null;
+      return (db
+        .prepare('SELECT users.* FROM sessions JOIN users ON users.id = sessions.user WHERE sessions.token = ?')
+        .get(token) as UserRow | undefined) ?? null;
+    },
+    checkSigned(fields, reply) {
+      const token = field(fields, 'token');
+      if (!signIsValid(config.salt, token, field(fields, 'reqtime'), field(fields, 'sign'))) {
+        reply.send(fail(ERR_SIGN, '签名校验失败'));
+        return null;
+      }
+      return { token, user: ctx.userByToken(token) };
+    },
+    requireUser(fields, reply) {
+      const signed = ctx.checkSigned(fields, reply);
+      if (!signed) return null;
+      if (!signed.user) {
+        reply.send(fail(ERR_LOGIN, '请先登录'));
+        return null;
+      }
+      return signed.user;
+    },
+  };
+
+  migrateCore(db);
+  for (const module of modules) module.migrate?.(db);
+  const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get();
+  if (!seeded) {
+    db.transaction(() => {
+      for (const module of modules) module.seed?.(ctx);
+      db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(String(Date.now()));
+    })();
+  }
+
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  await app.register(cors, { origin: true });
+  await app.register(formbody);
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: MAX_UPLOAD_FILES, fields: 20 } });
+  await app.register(fastifyStatic, { root: path.join(__dirname, 'pictures'), prefix: '/pictures/seed/' });
+  await app.register(fastifyStatic, { root: uploads, prefix: '/pictures/uploads/', decorateReply: false });
+
+  app.setNotFoundHandler((_request, reply) => {
+    reply.code(404).send(fail(ERR_NOT_FOUND, '接口不存在'));
+  });
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) console.error(error);
+    reply.code(status).send(fail(ERR_SERVER, status === 413 ? '上传的文件太大' : '服务器开小差了，请稍后再试'));
+  });
+
+  for (const module of modules) module.routes(app, ctx);
+
+  if (config.devTools) {
+    // Development and test starts only: the codes that would have gone out by SMS.
+    app.get('/__dev/sms', async (request: FastifyRequest<{ Querystring: { mobile?: string } }>) => {
+      const mobile = request.query.mobile ?? '';
+      const sent = ctx.smsOutbox.filter((m) => !mobile || m.mobile === mobile);
+      return { return_code: 100001, error_info: '', data: sent };
+    });
+  }
+
+  app.addHook('onClose', async () => db.close());
+  return { app, ctx };
+}
+
+/** Files of a multipart body that are pictures, for endpoints that take pictures. */
+export function pictureParts(parts: Part[], field: string) {
+  return parts.filter((p): p is Extract<Part, { kind: 'file' }> => p.kind === 'file' && p.name === field);
+}
+
+export type { Envelope };

@@ -1,0 +1,28 @@
+import path from 'node:path';
+
+export type ServiceConfig = {
+  port: number;
+  host: string;
+  dataDir: string;
+  salt: string;
+  /** The address pictures are served under, as the app reaches the service. */
+  publicUrl: string;
+  /** Development and test starts only: exposes the SMS codes the service would have sent. */
+  devTools: boolean;
+};
+
+export const DEFAULT_SALT = 'tn4k9q';
+export const DEMO_ACCOUNT = { mobile: '13800138000', password: 'lanqu2026' };
+
+export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
+  const port = Number(env.SERVICE_PORT ?? env.PORT ?? 8787);
+  const host = env.SERVICE_HOST ?? '127.0.0.1';
+  return {
+    port,
+    host,
+    dataDir: path.resolve(env.SERVICE_DATA_DIR ?? path.join(__dirname, '..', '.data')),
+    salt: env.SERVICE_SIGN_SALT ?? env.EXPO_PUBLIC_SIGN_SALT ?? DEFAULT_SALT,
+    publicUrl: (env.SERVICE_PUBLIC_URL ?? `http://localhost:${port}`).replace(/\/+$/, ''),
+    devTools: env.SERVICE_DEV_TOOLS === '1',
+  };
+}

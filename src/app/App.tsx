@@ -1,0 +1,33 @@
+import { StyleSheet, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import FlashMessage from 'react-native-flash-message';
+import { StatusBar } from 'expo-status-bar';
+
+import { RootStack } from '@/app/RootStack';
+import { ToastHost } from '@/platform/toast';
+
+const documentTitle = { formatter: () => '览趣' };
+
+export function App() {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <ActionSheetProvider>
+          <View style={styles.fill}>
+            <NavigationContainer documentTitle={documentTitle}>
+              <RootStack />
+            </NavigationContainer>
+            <StatusBar style="dark" />
+            <FlashMessage position="top" />
+            <ToastHost />
+          </View>
+        </ActionSheetProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,65 @@
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+
+import { lazyScreen } from '@/app/lazyScreen';
+import type { HomeTabsParams } from '@/app/navigation';
+import { ArticlesTab } from '@/articles/ArticlesTab';
+
+const Tab = createBottomTabNavigator<HomeTabsParams>();
+
+export const YELLOW = 'rgb(249,209,72)';
+export const GREY = 'rgb(127,131,146)';
+
+const CirclesTab = lazyScreen(() => import('@/circles/CirclesTab').then((m) => m.CirclesTab));
+const MessageTab = lazyScreen(() => import('@/messages/MessageTab').then((m) => m.MessageTab));
+const MyTab = lazyScreen(() => import('@/personal/MyTab').then((m) => m.MyTab));
+
+function tabIcon(source: ImageSourcePropType): BottomTabNavigationOptions['tabBarIcon'] {
+  function TabIcon({ color }: { color: string }) {
+    return <Image source={source} style={[styles.icon, { tintColor: color }]} resizeMode="contain" />;
+  }
+  return TabIcon;
+}
+
+const tabsOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  lazy: true,
+  animation: 'none',
+  tabBarPosition: 'bottom',
+  tabBarLabelPosition: 'below-icon',
+  tabBarActiveTintColor: YELLOW,
+  tabBarInactiveTintColor: GREY,
+  tabBarActiveBackgroundColor: '#fff',
+  tabBarInactiveBackgroundColor: '#fff',
+  tabBarLabelStyle: { fontSize: 14 },
+  tabBarStyle: { backgroundColor: '#fff' },
+};
+
+export function HomeTabs() {
+  return (
+    <Tab.Navigator initialRouteName="TrailNook" backBehavior="none" screenOptions={tabsOptions}>
+      <Tab.Screen
+        name="TrailNook"
+        component={ArticlesTab}
+        options={{ title: '览趣', tabBarIcon: tabIcon(require('../../assets/images/home3x.png')), tabBarButtonTestID: 'tab-TrailNook' }}
+      />
+      <Tab.Screen
+        name="Circle"
+        component={CirclesTab}
+        options={{ title: '圈子', tabBarIcon: tabIcon(require('../../assets/images/circle3x.png')), tabBarButtonTestID: 'tab-Circle' }}
+      />
+      <Tab.Screen
+        name="Message"
+        component={MessageTab}
+        options={{ title: '消息', tabBarIcon: tabIcon(require('../../assets/images/message3x.png')), tabBarButtonTestID: 'tab-Message' }}
+      />
+      <Tab.Screen
+        name="My"
+        component={MyTab}
+        options={{ title: '我', tabBarIcon: tabIcon(require('../../assets/images/me3x.png')), tabBarButtonTestID: 'tab-My' }}
+      />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({ icon: { width: 22, height: 22 } });

@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FontAwesome } from '@expo/vector-icons';
+
+type Props = {
+  title: string;
+  onBack?: () => void;
+  right?: ReactNode;
+};
+
+/** The title row the root screens draw themselves: a back angle at the left, the title centred. */
+export function TitleRow({ title, onBack, right }: Props) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.side}>
+        {onBack ? (
+          <Pressable
+            onPress={onBack}
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            hitSlop={10}
+            style={styles.back}
+          >
+            <FontAwesome name="angle-left" size={28} color="#333" />
+          </Pressable>
+        ) : null}
+      </View>
+      <Text style={styles.title} role="heading" numberOfLines={1}>
+        {title}
+      </Text>
+      <View style={[styles.side, styles.right]}>{right}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  side: { width: 60, height: 50, justifyContent: 'center' },
+  right: { alignItems: 'flex-end', paddingRight: 12 },
+  back: { paddingLeft: 14, paddingRight: 20, height: 50, justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, color: '#222', fontWeight: '500' },
+});

@@ -1,0 +1,24 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+export type HomeTabsParams = {
+  TrailNook: undefined;
+  Circle: undefined;
+  Message: undefined;
+  My: undefined;
+};
+
+export type RootStackParams = {
+  Home: NavigatorScreenParams<HomeTabsParams> | undefined;
+  Login: undefined;
+  Register: undefined;
+  Policy: undefined;
+};
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // Lets any screen's navigation open the root routes by name.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParams {}
+  }
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '@/app/Placeholder';
+
+export function ArticlesTab() {
+  return <Placeholder title="览趣" />;
+}

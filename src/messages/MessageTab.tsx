@@ -1,0 +1,5 @@
+import { Placeholder } from '@/app/Placeholder';
+
+export function MessageTab() {
+  return <Placeholder title="消息" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '@/app/Placeholder';
+
+export function MyTab() {
+  return <Placeholder title="我" />;
+}
