@@ -124,6 +124,7 @@ export async function buildService(config: ServiceConfig): Promise<{ app: Fastif
     reply.code(status).send(fail(ERR_SERVER, status === 413 ? '上传的文件太大' : '服务器开小差了，请稍后再试'));
   });
 
+  app.get('/health', async () => ({ return_code: 100001, error_info: '', data: { ok: true } }));
   for (const module of modules) module.routes(app, ctx);
 
   if (config.devTools) {

@@ -6,6 +6,7 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import FlashMessage from 'react-native-flash-message';
 import { StatusBar } from 'expo-status-bar';
 
+import { linking } from '@/app/linking';
 import { RootStack } from '@/app/RootStack';
 import { ToastHost } from '@/platform/toast';
 
@@ -17,7 +18,7 @@ export function App() {
       <SafeAreaProvider>
         <ActionSheetProvider>
           <View style={styles.fill}>
-            <NavigationContainer documentTitle={documentTitle}>
+            <NavigationContainer documentTitle={documentTitle} linking={linking}>
               <RootStack />
             </NavigationContainer>
             <StatusBar style="dark" />

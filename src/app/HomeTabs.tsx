@@ -31,8 +31,8 @@ const tabsOptions: BottomTabNavigationOptions = {
   tabBarInactiveTintColor: GREY,
   tabBarActiveBackgroundColor: '#fff',
   tabBarInactiveBackgroundColor: '#fff',
-  tabBarLabelStyle: { fontSize: 14 },
-  tabBarStyle: { backgroundColor: '#fff' },
+  tabBarLabelStyle: { fontSize: 14, lineHeight: 20 },
+  tabBarStyle: { backgroundColor: '#fff', height: 60, paddingBottom: 6 },
 };
 
 export function HomeTabs() {

@@ -1,0 +1,102 @@
+import sharp from 'sharp';
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, openApp, recordRequests, shot, swipe, test } from './fixtures';
+
+const TABS = ['览趣', '圈子', '消息', '我'];
+
+/** How many pixels of a control are close to a colour: tells a tinted icon and label apart. */
+async function pixelsNear(locator: Locator, [r, g, b]: [number, number, number]): Promise<number> {
+  const { data, info } = await sharp(await locator.screenshot()).raw().toBuffer({ resolveWithObject: true });
+  let count = 0;
+  for (let i = 0; i < data.length; i += info.channels) {
+    if (Math.abs(data[i] - r) < 30 && Math.abs(data[i + 1] - g) < 30 && Math.abs(data[i + 2] - b) < 30) count++;
+  }
+  return count;
+}
+
+const YELLOW: [number, number, number] = [249, 209, 72];
+const GREY: [number, number, number] = [127, 131, 146];
+
+function tab(page: Page, label: string) {
+  return page.getByRole('tab', { name: new RegExp(label) });
+}
+
+test.describe('app frame', () => {
+  test('opens on 览趣 with its label and icon yellow, the others grey, and no navigator header', async ({ page }) => {
+    await openApp(page);
+    await expect(tab(page, '览趣')).toHaveAttribute('aria-selected', 'true');
+    for (const label of TABS) {
+      const cell = tab(page, label);
+      const yellow = await pixelsNear(cell, YELLOW);
+      const grey = await pixelsNear(cell, GREY);
+      if (label === '览趣') {
+        expect(yellow).toBeGreaterThan(150);
+        expect(grey).toBeLessThan(20);
+      } else {
+        expect(grey).toBeGreaterThan(150);
+        expect(yellow).toBeLessThan(20);
+      }
+    }
+    await expect(page.getByText(/^(Home|TrailNook)$/)).toHaveCount(0);
+    await shot(page, 'frame-start');
+  });
+
+  test('creates a tab screen once: leaving 览趣 and coming back asks nothing again', async ({ page }) => {
+    const sent = recordRequests(page);
+    await openApp(page);
+    await expect.poll(() => sent.filter((r) => r.path === '/article/articles/get_article').length).toBeGreaterThan(0);
+    await page.waitForTimeout(1500);
+    const before = sent.length;
+    // The gated tabs open the sign-in screen over themselves; the browser's back closes it.
+    await tab(page, '消息').tap();
+    await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+    await page.goBack();
+    await tab(page, '览趣').tap();
+    await tab(page, '我').tap();
+    await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+    await page.goBack();
+    await tab(page, '览趣').tap();
+    await page.waitForTimeout(800);
+    expect(sent.slice(before).filter((r) => r.path.startsWith('/article/'))).toEqual([]);
+  });
+
+  test('a horizontal swipe over the content does not change the tab', async ({ page }) => {
+    await openApp(page);
+    await swipe(page, { x: 320, y: 420 }, { x: 30, y: 420 });
+    await page.waitForTimeout(1000);
+    await swipe(page, { x: 30, y: 420 }, { x: 330, y: 420 });
+    await page.waitForTimeout(1000);
+    await expect(tab(page, '览趣')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('the message bar shows over the sign-in screen, above everything', async ({ page }) => {
+    await openApp(page);
+    await tab(page, '我').tap();
+    const signIn = page.getByRole('button', { name: '登录', exact: true });
+    await expect(signIn).toBeVisible();
+    await signIn.tap();
+    const message = page.getByText('请输入帐号', { exact: true });
+    await expect(message).toBeVisible();
+    const box = (await message.boundingBox())!;
+    const onTop = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.textContent ?? '',
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(onTop).toContain('请输入帐号');
+    await shot(page, 'frame-message-bar');
+  });
+
+  test('a toast shows in the middle of the screen', async ({ page }) => {
+    await openApp(page);
+    await tab(page, '我').tap();
+    await page.getByText('立即注册！').tap();
+    await page.getByRole('button', { name: '获取验证码' }).tap();
+    const toast = page.getByTestId('toast');
+    await expect(toast).toHaveText('请输入手机号');
+    const box = (await toast.boundingBox())!;
+    expect(Math.abs(box.x + box.width / 2 - 180)).toBeLessThan(4);
+    expect(Math.abs(box.y + box.height / 2 - 370)).toBeLessThan(40);
+    await shot(page, 'frame-toast');
+  });
+});

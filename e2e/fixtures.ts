@@ -1,0 +1,95 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { test as base, expect, type Page, type Request } from '@playwright/test';
+
+import { SERVICE_PORT } from '../playwright.config';
+
+export { expect };
+export const SERVICE_URL = `http://localhost:${SERVICE_PORT}`;
+export const DEMO = { mobile: '13800138000', password: 'lanqu2026' };
+
+export type SentRequest = { method: string; path: string; query: URLSearchParams; form: URLSearchParams | null; raw: Request };
+
+/** Every request the page sends to the service, in the order sent. */
+export function recordRequests(page: Page): SentRequest[] {
+  const sent: SentRequest[] = [];
+  page.on('request', (raw) => {
+    if (!raw.url().startsWith(SERVICE_URL) || raw.url().includes('/pictures/')) return;
+    const url = new URL(raw.url());
+    const type = raw.headers()['content-type'] ?? '';
+    const form = type.startsWith('application/x-www-form-urlencoded') ? new URLSearchParams(raw.postData() ?? '') : null;
+    sent.push({ method: raw.method(), path: url.pathname, query: url.searchParams, form, raw });
+  });
+  return sent;
+}
+
+/** Opens the app and waits for the tab bar. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: /览趣/ })).toBeVisible({ timeout: 30_000 });
+}
+
+/** Signs in against the service directly and leaves the login record where the app keeps it. */
+export async function storeLogin(page: Page, account: { mobile: string; password: string } = DEMO): Promise<Record<string, unknown>> {
+  const body = new URLSearchParams([['identity_type', '1'], ['mobile', account.mobile], ['pword', account.password]]);
+  const reply = await fetch(`${SERVICE_URL}/user/mlogin`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: body.toString(),
+  });
+  const json = (await reply.json()) as { return_code: unknown; data: Record<string, unknown>; error_info?: string };
+  if (String(json.return_code) !== '100001') throw new Error(`sign-in refused: ${json.error_info}`);
+  const record = JSON.stringify(json.data);
+  await page.addInitScript(
+    ([state, id]) => {
+      if (!sessionStorage.getItem('__login_seeded')) {
+        localStorage.setItem('loginState', state);
+        localStorage.setItem('userID', id);
+        sessionStorage.setItem('__login_seeded', '1');
+      }
+    },
+    [record, String(json.data.id)],
+  );
+  return json.data;
+}
+
+/** The last SMS code the service would have sent to a phone number. */
+export async function readSmsCode(mobile: string): Promise<string> {
+  const reply = await fetch(`${SERVICE_URL}/__dev/sms?mobile=${encodeURIComponent(mobile)}`);
+  const json = (await reply.json()) as { data: { code: string }[] };
+  const last = json.data.at(-1);
+  if (!last) throw new Error(`no SMS sent to ${mobile}`);
+  return last.code;
+}
+
+let phoneCounter = 0;
+/** A phone number no other test uses in this run. */
+export function freshPhone(): string {
+  phoneCounter += 1;
+  const unique = (Date.now() % 1e6) * 100 + (process.pid % 10) * 10 + (phoneCounter % 10);
+  return '139' + String(unique).padStart(8, '0').slice(-8);
+}
+
+/** Saves a screenshot under test-results/screenshots/ to look at. */
+export async function shot(page: Page, name: string): Promise<void> {
+  const dir = path.join('test-results', 'screenshots');
+  fs.mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: path.join(dir, `${name}.png`) });
+}
+
+/** A one-finger horizontal swipe, as a phone user makes it. */
+export async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+export const test = base;

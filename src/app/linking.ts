@@ -1,0 +1,19 @@
+import type { LinkingOptions } from '@react-navigation/native';
+
+import type { RootStackParams } from '@/app/navigation';
+
+// In the browser the history stands in for the phone's back key: its back button closes the top screen.
+export const linking: LinkingOptions<RootStackParams> = {
+  prefixes: ['trailnook://'],
+  config: {
+    screens: {
+      Home: {
+        path: '',
+        screens: { TrailNook: '', Circle: 'circle', Message: 'message', My: 'my' },
+      },
+      Login: 'login',
+      Register: 'register',
+      Policy: 'policy',
+    },
+  },
+};
