@@ -1,6 +1,6 @@
 export type FieldValue = string | number;
 /** Name and value pairs; their order is part of the protocol. */
-export type Fields = ReadonlyArray<readonly [string, FieldValue]>;
+export type Fields = readonly (readonly [string, FieldValue])[];
 
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 

@@ -15,7 +15,6 @@ export type RootStackParams = {
 };
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // Lets any screen's navigation open the root routes by name.
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
