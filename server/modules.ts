@@ -1,4 +1,7 @@
 import type { Module } from './app';
+import { accountModule } from './modules/account';
 
 // Each subsystem's endpoints, tables and seed data live in a module of their own.
-export const modules: Module[] = [];
+export const modules: Module[] = [
+  accountModule,
+];
