@@ -1,8 +1,10 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 
-export const SERVICE_PORT = 18787;
-export const WEB_PORT = 18081;
+// E2E_SLOT lets several checkouts or sessions run browser tests side by side.
+const slot = Number(process.env.E2E_SLOT ?? 0);
+export const SERVICE_PORT = 18787 + slot * 10;
+export const WEB_PORT = 18081 + slot * 10;
 
 /** Debian's Chromium from PATH, or the one CHROMIUM_PATH names; never a downloaded browser. */
 function chromiumPath(): string {
@@ -20,7 +22,7 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
-  outputDir: 'test-results/artifacts',
+  outputDir: slot ? `test-results/artifacts-${slot}` : 'test-results/artifacts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   workers: 4,

@@ -1,15 +1,22 @@
 // The browser build for browser tests, pointed at the test service, then served.
 import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { serveStatic } from './serve-web.mjs';
 
 const serviceUrl = process.env.E2E_SERVICE_URL ?? 'http://localhost:18787';
 const port = Number(process.env.E2E_WEB_PORT ?? 18081);
-const outDir = 'dist-e2e';
+const slot = Number(process.env.E2E_SLOT ?? 0);
+const outDir = slot ? `dist-e2e-${slot}` : 'dist-e2e';
+// Metro keeps its cache under the temporary folder: a slot of its own keeps parallel builds apart.
+const tmp = slot ? path.join(os.tmpdir(), `trailnook-e2e-slot-${slot}`) : os.tmpdir();
+fs.mkdirSync(tmp, { recursive: true });
 
 if (process.env.E2E_SKIP_BUILD !== '1') {
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_PUBLIC_SERVICE_URL: serviceUrl },
+    env: { ...process.env, EXPO_PUBLIC_SERVICE_URL: serviceUrl, TMPDIR: tmp },
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }

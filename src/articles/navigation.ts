@@ -1,0 +1,4 @@
+export type ArticlesStackParams = {
+  Home: undefined;
+  Article: { ID: string };
+};
