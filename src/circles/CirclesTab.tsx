@@ -1,5 +1,10 @@
+import { LoginGate } from '@/account/LoginGate';
 import { Placeholder } from '@/app/Placeholder';
 
 export function CirclesTab() {
-  return <Placeholder title="圈子" />;
+  return (
+    <LoginGate>
+      <Placeholder title="圈子" />
+    </LoginGate>
+  );
 }

@@ -1,5 +1,10 @@
+import { LoginGate } from '@/account/LoginGate';
 import { Placeholder } from '@/app/Placeholder';
 
 export function MessageTab() {
-  return <Placeholder title="消息" />;
+  return (
+    <LoginGate>
+      <Placeholder title="消息" />
+    </LoginGate>
+  );
 }

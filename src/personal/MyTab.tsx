@@ -1,5 +1,10 @@
+import { LoginGate } from '@/account/LoginGate';
 import { Placeholder } from '@/app/Placeholder';
 
 export function MyTab() {
-  return <Placeholder title="我" />;
+  return (
+    <LoginGate>
+      <Placeholder title="我" />
+    </LoginGate>
+  );
 }
