@@ -1,5 +1,104 @@
-import { Placeholder } from '@/app/Placeholder';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
 
-export function LoginScreen() {
-  return <Placeholder title="帐号登录" />;
+import type { RootStackParams } from '@/app/navigation';
+import { showMessage } from '@/app/notices';
+import { TitleRow } from '@/app/TitleRow';
+import { errorInfo, isSuccess, plainForm } from '@/account/client';
+import { formStyles } from '@/account/formStyles';
+import { storeLoginRecord, useLoginRecord } from '@/account/loginStore';
+
+export const LOGIN_PATH = '/user/mlogin';
+
+type Props = StackScreenProps<RootStackParams, 'Login'>;
+
+export function LoginScreen({ navigation }: Props) {
+  const login = useLoginRecord();
+  const [mobile, setMobile] = useState('');
+  const [pword, setPword] = useState('');
+  const signedIn = login.kind === 'record';
+
+  useEffect(() => {
+    // Someone is signed in already: straight on to a new tabbed home, once this update is drawn.
+    if (signedIn) navigation.push('Home', { screen: 'TrailNook' });
+  }, [signedIn, navigation]);
+
+  async function loginFunc() {
+    if (!mobile) return showMessage('请输入帐号');
+    if (!pword) return showMessage('请输入密码');
+    const outcome = await plainForm(LOGIN_PATH, [
+      ['identity_type', 1],
+      ['mobile', mobile],
+      ['pword', pword],
+    ]);
+    if (outcome.kind === 'failure') return showMessage('登录发生错误，请重试');
+    const { body } = outcome;
+    if (!isSuccess(body)) return showMessage(errorInfo(body));
+    const record = body.data;
+    // A success without a record to keep would sign nobody in; treat it as the broken reply it is.
+    if (!record || typeof record !== 'object' || Array.isArray(record)) return showMessage('登录发生错误，请重试');
+    showMessage('登录成功');
+    storeLoginRecord(record as Record<string, unknown>);
+    navigation.push('Home', { screen: 'TrailNook' });
+  }
+
+  if (login.kind !== 'none') return <View style={styles.page} />;
+
+  return (
+    <View style={styles.page}>
+      <TitleRow title="帐号登录" onBack={() => navigation.push('Home', { screen: 'TrailNook' })} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Image source={require('../../assets/images/icon.png')} style={styles.icon} accessibilityIgnoresInvertColors />
+        <Text style={styles.slogan}>探索与分享真正好游戏</Text>
+        <View style={styles.row}>
+          <Image source={require('../../assets/images/login_account.png')} style={styles.rowImage} />
+          <TextInput
+            style={styles.input}
+            value={mobile}
+            onChangeText={setMobile}
+            placeholder="请输入手机号"
+            accessibilityLabel="请输入手机号"
+            placeholderTextColor="#aaa"
+            keyboardType="numeric"
+            autoComplete="tel"
+            returnKeyType="next"
+          />
+        </View>
+        <View style={styles.row}>
+          <Image source={require('../../assets/images/login_password.png')} style={styles.rowImage} />
+          <TextInput
+            style={styles.input}
+            value={pword}
+            onChangeText={setPword}
+            placeholder="请输入密码"
+            accessibilityLabel="请输入密码"
+            placeholderTextColor="#aaa"
+            secureTextEntry
+            autoComplete="current-password"
+            returnKeyType="done"
+            onSubmitEditing={() => void loginFunc()}
+          />
+        </View>
+        <Pressable
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          onPress={() => void loginFunc()}
+          accessibilityRole="button"
+        >
+          <Text style={styles.buttonText}>登录</Text>
+        </Pressable>
+        <View style={styles.registerLine}>
+          <Text style={styles.small}>还没有览趣帐号？</Text>
+          <Pressable onPress={() => navigation.push('Register')} accessibilityRole="link" hitSlop={8}>
+            <Text style={[styles.small, styles.link]}>立即注册！</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  ...formStyles,
+  registerLine: { width: '90%', marginTop: 14, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+});
