@@ -1,0 +1,60 @@
+import { memo, useEffect, useState } from 'react';
+import { Image as SizeProbe } from 'react-native';
+import { Image } from 'expo-image';
+
+/**
+ * The box of a body picture: 20 narrower than the window, as high as the picture would be at
+ * the full window width, so it shows at window scale with 10 cut off at each side.
+ */
+export function pictureBox(width: number, height: number, windowWidth: number): { width: number; height: number } {
+  return { width: windowWidth - 20, height: (height * windowWidth) / width };
+}
+
+// A size query that failed is asked again, less often each time.
+const FIRST_RETRY_MS = 1000;
+const LONGEST_RETRY_MS = 30_000;
+
+type Size = { width: number; height: number };
+
+function ScaledPictureView({ uri, windowWidth }: { uri: string; windowWidth: number }) {
+  const [size, setSize] = useState<Size | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let wait = FIRST_RETRY_MS;
+    const ask = () => {
+      const retry = () => {
+        if (!alive) return;
+        timer = setTimeout(ask, wait);
+        wait = Math.min(wait * 2, LONGEST_RETRY_MS);
+      };
+      try {
+        SizeProbe.getSize(
+          uri,
+          (width, height) => {
+            if (!alive) return;
+            if (width > 0 && height > 0) setSize({ width, height });
+            else retry();
+          },
+          retry,
+        );
+      } catch {
+        retry();
+      }
+    };
+    ask();
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+    // The size is worked out once, for the address the view was made with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (!size) return null;
+  const box = pictureBox(size.width, size.height, windowWidth);
+  return <Image source={{ uri }} style={box} contentFit="cover" contentPosition="center" accessible={false} />;
+}
+
+export const ScaledPicture = memo(ScaledPictureView);

@@ -1,0 +1,131 @@
+/** One `p` element of an article body, tags included; `id` is its place in the body and its list key. */
+export type Paragraph = { id: number; body: string };
+
+/** A picture of the body: `ref` is the marker that stands for it in the text. */
+export type PictureEntry = { ref?: unknown; src?: unknown };
+
+export type CommentUser = { head_img?: string | null; nickname?: string; [field: string]: unknown };
+
+export type HotComment = {
+  commentID: string;
+  content: unknown;
+  createTime: unknown;
+  commentId: unknown;
+  LikeStatus: unknown;
+  user: CommentUser | undefined;
+};
+
+// A paragraph is a `p` element on one line; text between elements and elements that run
+// over a line break are left out of the page.
+const PARAGRAPH = /<p.*?>(.*?)<\/p>/g;
+
+export function splitBody(body: unknown): Paragraph[] {
+  const text = typeof body === 'string' ? body : body == null ? '' : String(body);
+  return Array.from(text.matchAll(PARAGRAPH), (match, id) => ({ id, body: match[0] }));
+}
+
+/** Paragraphs that hold a link are not shown at all, wherever they stand. */
+export function withoutLinks(paragraphs: readonly Paragraph[]): Paragraph[] {
+  return paragraphs.filter((p) => !p.body.includes('<a'));
+}
+
+export function isPictureParagraph(paragraph: Paragraph): boolean {
+  return paragraph.body.includes('IMG');
+}
+
+/** The marker a picture paragraph stands for: its text without its `p…` tags, `&nbsp;` as spaces. */
+export function pictureRef(paragraph: Paragraph): string {
+  return paragraph.body.replace(/<\/?p[^>]*>/gi, '').replace(/&nbsp;/g, ' ');
+}
+
+/** The address of the first picture whose marker is `ref`. */
+export function getImgByRef(img: unknown, ref: string): string | undefined {
+  if (!Array.isArray(img)) return undefined;
+  const entry = (img as PictureEntry[]).find((e) => e != null && e.ref === ref);
+  return typeof entry?.src === 'string' && entry.src ? entry.src : undefined;
+}
+
+/**
+ * The service keys hot comments by id in an object. They are listed in the object's own key
+ * order, which is what `Object.keys` gives: whole-number keys rising, then the rest as sent.
+ */
+export function hotComments(comments: unknown): HotComment[] {
+  if (!comments || typeof comments !== 'object') return [];
+  const byKey = comments as Record<string, Record<string, unknown> | null>;
+  return Object.keys(byKey).map((key) => {
+    const comment = byKey[key] ?? {};
+    const user = comment.user;
+    return {
+      commentID: key,
+      content: comment.content,
+      createTime: comment.createTime,
+      commentId: comment.commentId,
+      LikeStatus: comment.LikeStatus,
+      user: user && typeof user === 'object' ? (user as CommentUser) : undefined,
+    };
+  });
+}
+
+/** What one shown paragraph of the body draws: a picture or a piece of rich text. */
+export type BodyBlock = { kind: 'picture'; id: number; src: string } | { kind: 'text'; id: number; html: string };
+
+/**
+ * The body as the page draws it: link paragraphs gone, a paragraph naming `IMG` drawn as the
+ * picture its marker points to (or not at all when none matches), the rest as rich text.
+ */
+export function bodyBlocks(paragraphs: readonly Paragraph[], img: unknown): BodyBlock[] {
+  const blocks: BodyBlock[] = [];
+  for (const paragraph of withoutLinks(paragraphs)) {
+    if (!isPictureParagraph(paragraph)) {
+      blocks.push({ kind: 'text', id: paragraph.id, html: paragraph.body });
+      continue;
+    }
+    const src = getImgByRef(img, pictureRef(paragraph));
+    if (src) blocks.push({ kind: 'picture', id: paragraph.id, src });
+  }
+  return blocks;
+}
+
+/** The article record as the page keeps it: the body already split into paragraphs. */
+export type ArticleRecord = {
+  docid?: unknown;
+  author_id?: unknown;
+  imgsrc?: unknown;
+  title?: unknown;
+  sectitle?: unknown;
+  haedimage?: unknown;
+  nickname?: unknown;
+  source?: unknown;
+  ptime?: unknown;
+  img?: unknown;
+  likestatus?: unknown;
+  collect?: unknown;
+  attention?: unknown;
+  [field: string]: unknown;
+  body: Paragraph[];
+};
+
+export type ArticleDetail = {
+  article: ArticleRecord;
+  tie: HotComment[];
+  likeFlag: unknown;
+  collectFlag: unknown;
+  attentionFlag: unknown;
+};
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  value != null && typeof value === 'object' && !Array.isArray(value);
+
+/** Reads the detail reply's `info`; without an article and its comment block there is nothing to show. */
+export function readArticleDetail(info: unknown): ArticleDetail | null {
+  if (!isObject(info) || !isObject(info.article) || info.tie == null || typeof info.tie !== 'object') return null;
+  const source = info.article;
+  const tie = info.tie as { comments?: unknown };
+  return {
+    article: { ...source, body: splitBody(source.body) },
+    tie: hotComments(tie.comments),
+    likeFlag: source.likestatus,
+    collectFlag: source.collect,
+    attentionFlag: source.attention,
+  };
+}
