@@ -1,10 +1,175 @@
+import { useLayoutEffect, useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Image } from 'expo-image';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import { Placeholder } from '@/app/Placeholder';
+import { BusyView } from '@/app/BusyView';
+import { ArticleHeader } from '@/articles/ArticleHeader';
+import { bodyBlocks, type HotComment } from '@/articles/articleBody';
 import type { ArticlesStackParams } from '@/articles/navigation';
+import { RichParagraph } from '@/articles/RichParagraph';
+import { ScaledPicture } from '@/articles/ScaledPicture';
+import { isOn } from '@/articles/toggleTable';
+import { asText, useArticlePage } from '@/articles/useArticlePage';
+import { openWebAddress } from '@/platform/openUrl';
+import { toggleState } from '@/platform/toggleState';
+
+const icons = {
+  like: require('../../assets/images/like.png'),
+  liked: require('../../assets/images/liked.png'),
+  collect: require('../../assets/images/collect3x.png'),
+  collected: require('../../assets/images/collected.png'),
+  defaultAvatar: require('../../assets/images/default-avatar.png'),
+};
+
+const TAG_STYLES = {
+  p: { fontSize: 12 },
+  a: { fontSize: 12, color: 'blue' },
+};
+
+/**
+ * A link in a text paragraph. Only web addresses open, in the system's browser; `/user/…`
+ * links name a user page the app does not have, and any other address does nothing.
+ */
+function _onLinkPress(href: string): void {
+  if (href.startsWith('/user/')) return;
+  openWebAddress(href);
+}
+
+/** A picture address the service sent, or nothing when it sent none. */
+function pictureSource(value: unknown): { uri: string } | undefined {
+  const uri = asText(value);
+  return uri ? { uri } : undefined;
+}
 
 type Props = StackScreenProps<ArticlesStackParams, 'Article'>;
 
-export function ArticleScreen({ route }: Props) {
-  return <Placeholder title={`文章 ${route.params.ID}`} />;
+export function ArticleScreen({ route, navigation }: Props) {
+  const { detail, comment, setComment, followFunc, articleCollect, articleLike, articleComment } = useArticlePage(route.params.ID);
+  const { width } = useWindowDimensions();
+
+  // The page brings its own header; a stack that shows no headers shows none of it either.
+  useLayoutEffect(() => {
+    navigation.setOptions({ header: () => <ArticleHeader onBack={() => navigation.goBack()} /> });
+  }, [navigation]);
+
+  const article = detail?.article;
+  const blocks = useMemo(() => (article ? bodyBlocks(article.body, article.img) : []), [article]);
+
+  if (!detail || !article) return <BusyView />;
+
+  const liked = isOn(detail.likeFlag);
+  const collected = isOn(detail.collectFlag);
+  const headerPicture = pictureSource(article.imgsrc);
+  const avatar = pictureSource(article.haedimage);
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <View style={styles.cover}>
+        {headerPicture ? <Image source={headerPicture} style={styles.cover} contentFit="cover" accessible={false} /> : null}
+      </View>
+      <Text style={styles.title} role="heading">
+        {asText(article.title)}
+      </Text>
+      <Text style={styles.sectitle}>{asText(article.sectitle)}</Text>
+      <View style={styles.authorRow}>
+        <View style={styles.avatar}>{avatar ? <Image source={avatar} style={styles.avatar} contentFit="cover" accessible={false} /> : null}</View>
+        <Text style={styles.nickname}>{asText(article.nickname)}</Text>
+        <Text style={styles.follow} accessibilityRole="button" onPress={() => void followFunc()}>
+          {isOn(detail.attentionFlag) ? '已关注' : '关注'}
+        </Text>
+      </View>
+      <Text style={styles.small}>{`${asText(article.source)} ${asText(article.ptime)}`}</Text>
+
+      {blocks.map((block) => (
+        <View key={block.id} style={styles.paragraph}>
+          {block.kind === 'picture' ? (
+            <ScaledPicture uri={block.src} windowWidth={width} />
+          ) : (
+            <RichParagraph html={block.html} tagStyles={TAG_STYLES} onLinkPress={_onLinkPress} />
+          )}
+        </View>
+      ))}
+
+      <TextInput
+        style={styles.commentBox}
+        multiline
+        value={comment}
+        onChangeText={setComment}
+        accessibilityLabel="评论内容"
+        textAlignVertical="top"
+      />
+      <View style={styles.controls}>
+        <Pressable onPress={() => void articleLike()} accessibilityLabel="点赞" hitSlop={6} {...toggleState(liked)}>
+          <Image source={liked ? icons.liked : icons.like} style={styles.icon} accessible={false} />
+        </Pressable>
+        <Pressable onPress={() => void articleCollect()} accessibilityLabel="收藏" hitSlop={6} style={styles.collect} {...toggleState(collected)}>
+          <Image source={collected ? icons.collected : icons.collect} style={styles.icon} accessible={false} />
+        </Pressable>
+        <Pressable onPress={() => void articleComment()} accessibilityRole="button" style={styles.post}>
+          <Text style={styles.postText}>发布</Text>
+        </Pressable>
+      </View>
+
+      {detail.tie.length > 0 ? (
+        <View style={styles.hotHeading}>
+          <Text style={styles.small}>热门跟帖</Text>
+        </View>
+      ) : null}
+      {detail.tie.map((hot) => (
+        <HotCommentRow key={hot.commentID} comment={hot} />
+      ))}
+    </ScrollView>
+  );
 }
+
+function HotCommentRow({ comment }: { comment: HotComment }) {
+  const avatar = pictureSource(comment.user?.head_img) ?? icons.defaultAvatar;
+  return (
+    <View style={styles.commentRow}>
+      <Image source={avatar} style={styles.commentAvatar} contentFit="cover" accessible={false} />
+      <View style={styles.commentColumn}>
+        <View style={styles.commentTop}>
+          <Text style={styles.small}>{asText(comment.user?.nickname)}</Text>
+          <Text style={styles.small}>{`${asText(comment.LikeStatus)}顶`}</Text>
+        </View>
+        <Text style={styles.small}>{asText(comment.createTime)}</Text>
+        <Text style={styles.commentText}>{asText(comment.content)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { paddingBottom: 20 },
+  cover: { width: '100%', height: 100, backgroundColor: '#f2f2f2' },
+  title: { fontSize: 17, fontWeight: 'bold', color: '#000', marginHorizontal: 10, marginTop: 10 },
+  sectitle: { fontSize: 10, textAlign: 'center', color: '#666', marginTop: 4 },
+  authorRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginVertical: 10 },
+  avatar: { width: 30, height: 30, borderRadius: 15, overflow: 'hidden', backgroundColor: '#eee' },
+  nickname: { fontSize: 10, marginHorizontal: 30, color: '#333' },
+  follow: { fontSize: 10, color: 'blue' },
+  small: { fontSize: 10, textAlign: 'center', color: '#666' },
+  paragraph: { marginHorizontal: 10, marginVertical: 4 },
+  commentBox: {
+    height: 80,
+    margin: 10,
+    padding: 6,
+    borderWidth: 1,
+    borderColor: '#ccc',
+    fontSize: 10,
+    color: '#333',
+  },
+  controls: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginHorizontal: 10 },
+  icon: { width: 22, height: 22 },
+  collect: { marginHorizontal: 10 },
+  post: { backgroundColor: '#0f94f6', paddingHorizontal: 12, paddingVertical: 5, borderRadius: 3 },
+  postText: { color: '#fff', fontSize: 10 },
+  hotHeading: { marginTop: 16, marginHorizontal: 10, paddingLeft: 6, borderLeftWidth: 2, borderLeftColor: 'red', alignSelf: 'flex-start' },
+  commentRow: { flexDirection: 'row', marginHorizontal: 10, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eee' },
+  commentAvatar: { width: 40, height: 40, borderRadius: 20 },
+  commentColumn: { flex: 1, marginLeft: 10 },
+  commentTop: { flexDirection: 'row', justifyContent: 'space-between' },
+  commentText: { fontSize: 11, color: '#333', marginTop: 2 },
+});

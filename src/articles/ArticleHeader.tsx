@@ -1,0 +1,28 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+
+const goBackIcon = require('../../assets/images/goback.png');
+
+/** The article page's own header: a back control only. */
+export function ArticleHeader({ onBack }: { onBack: () => void }) {
+  return (
+    <View style={styles.bar}>
+      <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} style={styles.back}>
+        <Image source={goBackIcon} style={styles.icon} contentFit="contain" accessible={false} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  back: { height: 50, paddingHorizontal: 12, justifyContent: 'center' },
+  icon: { width: 25, height: 25 },
+});
