@@ -26,7 +26,7 @@ describe('a body picture', () => {
     expect(view.toJSON()).toBeNull();
     await act(async () => void jest.advanceTimersByTime(2000));
 
-    const box = StyleSheet.flatten((view.toJSON() as { props: { style: unknown } }).props.style);
+    const box = StyleSheet.flatten((view.toJSON() as unknown as { props: { style: unknown } }).props.style);
     expect(box).toMatchObject({ width: 340, height: 180 });
     expect(probe).toHaveBeenCalledTimes(3);
     expect(probe.mock.calls.every(([uri]) => uri === 'https://p/big.jpg')).toBe(true);
