@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
+import type { StackNavigationOptions } from '@react-navigation/stack';
 
 const goBackIcon = require('../../assets/images/goback.png');
 
@@ -26,3 +27,12 @@ const styles = StyleSheet.create({
   back: { height: 50, paddingHorizontal: 12, justifyContent: 'center' },
   icon: { width: 25, height: 25 },
 });
+
+/**
+ * For a stack that shows the article page with its header: register `Article` with these
+ * options. A stack that shows no headers registers it without them and the page has none.
+ */
+export const articleScreenOptions: StackNavigationOptions = {
+  headerShown: true,
+  header: ({ navigation }) => <ArticleHeader onBack={() => navigation.goBack()} />,
+};
