@@ -1,5 +1,84 @@
-import { Placeholder } from '@/app/Placeholder';
+import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { createMaterialTopTabNavigator, type MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
 
-export function ArticlesTab() {
-  return <Placeholder title="览趣" />;
+import { GREY, YELLOW } from '@/app/HomeTabs';
+import { lazyScreen } from '@/app/lazyScreen';
+import { stackOptions } from '@/app/RootStack';
+import { ArticleList } from '@/articles/ArticleList';
+import type { ArticlesStackParams } from '@/articles/navigation';
+
+type ChannelParams = { NiceArticles: undefined; MobileArticles: undefined; PcArticles: undefined };
+
+const Stack = createStackNavigator<ArticlesStackParams>();
+const Channels = createMaterialTopTabNavigator<ChannelParams>();
+
+const ArticleScreen = lazyScreen(() => import('@/articles/ArticleScreen').then((m) => m.ArticleScreen));
+
+function NiceArticles() {
+  return <ArticleList seed={1} form="cards" />;
 }
+function MobileArticles() {
+  return <ArticleList seed={2} form="rows" />;
+}
+function PcArticles() {
+  return <ArticleList seed={3} form="rows" />;
+}
+
+const channelOptions: MaterialTopTabNavigationOptions = {
+  lazy: true,
+  swipeEnabled: false,
+  animationEnabled: false,
+  tabBarActiveTintColor: YELLOW,
+  tabBarInactiveTintColor: GREY,
+  tabBarLabelStyle: { fontSize: 14 },
+  tabBarStyle: { backgroundColor: '#fff', height: 50, elevation: 0, shadowOpacity: 0 },
+  tabBarItemStyle: { height: 50 },
+  tabBarIndicatorStyle: { height: 0 },
+  tabBarPressColor: 'gainsboro',
+};
+
+// The tab view is told the window's width up front, so it does not measure itself after the first
+// drawing and move the lists under the bar.
+const initialLayout = { width: Dimensions.get('window').width };
+
+/** The white bar with the logo, over every screen of the stack but the article page. */
+function LogoBar() {
+  return (
+    <View style={styles.logoBar} accessibilityRole="header" accessibilityLabel="览趣">
+      <Image source={require('../../assets/images/topbar.png')} style={styles.logo} resizeMode="contain" />
+    </View>
+  );
+}
+
+function ArticlesHome() {
+  return (
+    <View style={styles.fill}>
+      <LogoBar />
+      <Channels.Navigator initialRouteName="NiceArticles" backBehavior="none" initialLayout={initialLayout} screenOptions={channelOptions}>
+        <Channels.Screen name="NiceArticles" component={NiceArticles} options={{ title: '精选', tabBarButtonTestID: 'channel-NiceArticles' }} />
+        <Channels.Screen name="MobileArticles" component={MobileArticles} options={{ title: '手游', tabBarButtonTestID: 'channel-MobileArticles' }} />
+        <Channels.Screen name="PcArticles" component={PcArticles} options={{ title: 'PC', tabBarButtonTestID: 'channel-PcArticles' }} />
+      </Channels.Navigator>
+    </View>
+  );
+}
+
+/**
+ * The articles tab: its own stack of the channel lists and the article page. Each place that
+ * shows it gets an instance of its own, with its own lists and state.
+ */
+export function ArticlesTab() {
+  return (
+    <Stack.Navigator initialRouteName="Home" screenOptions={stackOptions}>
+      <Stack.Screen name="Home" component={ArticlesHome} />
+      <Stack.Screen name="Article" component={ArticleScreen} />
+    </Stack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+  logoBar: { height: 50, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 127, height: 36, maxWidth: '100%' },
+});

@@ -1,0 +1,59 @@
+import { memo } from 'react';
+import { Image as Icon, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+
+import { shown, type ArticleListItem } from '@/articles/articleListItem';
+
+type Props = { item: ArticleListItem; onOpen: (docid: string) => void };
+
+/** The featured channel's large card: the cover with the title over it, the author and counts under it. */
+function ArticleCardView({ item, onOpen }: Props) {
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={() => onOpen(item.docid)}
+      android_ripple={{ color: 'gainsboro', foreground: true }}
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+    >
+      <View style={styles.cover}>
+        <Image source={item.imgsrc ? { uri: item.imgsrc } : null} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} />
+        <View style={styles.shade}>
+          <Text style={styles.title}>{item.title}</Text>
+          <Text style={styles.type}>{item.type}</Text>
+        </View>
+      </View>
+      <View style={styles.strip}>
+        <View style={styles.side}>
+          <Image source={item.headimage ? { uri: item.headimage } : null} style={styles.avatar} contentFit="cover" accessible={false} />
+          <Text style={styles.nickname} numberOfLines={1}>
+            {item.nickname}
+          </Text>
+        </View>
+        <View style={styles.side}>
+          <Icon source={require('../../assets/images/like3x.png')} style={styles.icon} />
+          <Text style={styles.count}>{shown(item.likenum)}</Text>
+          <Icon source={require('../../assets/images/comment.png')} style={[styles.icon, styles.gap]} />
+          <Text style={styles.count}>{shown(item.replyCount)}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+export const ArticleCard = memo(ArticleCardView);
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#e9e9ef', marginBottom: 5 },
+  cover: { height: 180, width: '100%', overflow: 'hidden' },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  title: { width: 180, fontSize: 14, color: '#fff', textAlign: 'center' },
+  type: { marginTop: 15, fontSize: 12, color: '#fff' },
+  strip: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10 },
+  side: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#d8d8de' },
+  nickname: { marginLeft: 15, fontSize: 13, color: '#333', flexShrink: 1 },
+  icon: { width: 16, height: 16 },
+  gap: { marginLeft: 12 },
+  count: { marginLeft: 4, fontSize: 12, color: '#7f8392' },
+});

@@ -1,0 +1,86 @@
+import { useCallback, useMemo } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+
+import { usePagedList } from '@/app/usePagedList';
+import { ArticleCard } from '@/articles/ArticleCard';
+import { ArticleRow, ROW_LIST_INSET, RowSeparator } from '@/articles/ArticleRow';
+import { getArticlePage, type ArticleListItem } from '@/articles/articleListItem';
+import { Banner } from '@/articles/Banner';
+import type { ArticlesStackParams } from '@/articles/navigation';
+
+/** Load the next page while less than this many list heights of content lie below the view. */
+export const LOAD_AHEAD_HEIGHTS = 50;
+
+type Props = {
+  /** The channel's `classify`. */
+  seed: number;
+  /** Large picture cards under the banner, or compact rows with lines between them. */
+  form: 'cards' | 'rows';
+};
+
+/**
+ * Keys from `docid`; an article that comes twice (the service's pages can shift while being read)
+ * is still shown twice, under a key of its own.
+ */
+function itemKeys(data: readonly ArticleListItem[]): string[] {
+  const seen = new Map<string, number>();
+  return data.map((item) => {
+    const docid = String(item.docid);
+    const times = (seen.get(docid) ?? 0) + 1;
+    seen.set(docid, times);
+    return times === 1 ? docid : `${docid}#${times}`;
+  });
+}
+
+/** One channel's paged article list. */
+export function ArticleList({ seed, form }: Props) {
+  const navigation = useNavigation<NavigationProp<ArticlesStackParams>>();
+  const list = usePagedList(seed, getArticlePage);
+  const keys = useMemo(() => itemKeys(list.data), [list.data]);
+  const keyExtractor = useCallback((_item: ArticleListItem, index: number) => keys[index], [keys]);
+
+  const openArticle = useCallback((docid: string) => navigation.navigate('Article', { ID: String(docid) }), [navigation]);
+
+  const renderItem: ListRenderItem<ArticleListItem> = useCallback(
+    ({ item }) => (form === 'cards' ? <ArticleCard item={item} onOpen={openArticle} /> : <ArticleRow item={item} onOpen={openArticle} />),
+    [form, openArticle],
+  );
+
+  // One element for the life of the list, so the banner is made, and asks for its slides, once.
+  const renderHeader = useMemo(() => (form === 'cards' ? <Banner onOpen={openArticle} /> : null), [form, openArticle]);
+
+  const renderFooter = list.loading ? (
+    <View style={styles.footer} accessibilityLabel="加载中" aria-busy>
+      <ActivityIndicator animating size="large" color="#999" />
+    </View>
+  ) : null;
+
+  const renderSeparator = form === 'rows' ? RowSeparator : undefined;
+
+  return (
+    <FlatList
+      testID={`article-list-${seed}`}
+      style={styles.list}
+      contentContainerStyle={form === 'rows' ? styles.rows : undefined}
+      data={list.data}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      ListHeaderComponent={renderHeader}
+      ListFooterComponent={renderFooter}
+      ItemSeparatorComponent={renderSeparator}
+      refreshing={list.refreshing}
+      onRefresh={list.handleRefresh}
+      onEndReached={list.onEndReached}
+      onEndReachedThreshold={LOAD_AHEAD_HEIGHTS}
+      onScroll={list.onScroll}
+      scrollEventThrottle={100}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: '#fff' },
+  rows: { paddingHorizontal: ROW_LIST_INSET },
+  footer: { paddingVertical: 20, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#CED0CE' },
+});

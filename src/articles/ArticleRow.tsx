@@ -1,0 +1,56 @@
+import { memo } from 'react';
+import { Image as Icon, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+
+import { shown, type ArticleListItem } from '@/articles/articleListItem';
+
+type Props = { item: ArticleListItem; onOpen: (docid: string) => void };
+
+/** The mobile and PC channels' compact row: the cover at the left, the title and counts at the right. */
+function ArticleRowView({ item, onOpen }: Props) {
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={() => onOpen(item.docid)}
+      android_ripple={{ color: 'gainsboro', foreground: true }}
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+    >
+      <Image source={item.imgsrc ? { uri: item.imgsrc } : null} style={styles.cover} contentFit="cover" accessible={false} />
+      <View style={styles.column}>
+        <Text style={styles.title} numberOfLines={2}>
+          {item.title}
+        </Text>
+        <View style={styles.counts}>
+          <Icon source={require('../../assets/images/like3x.png')} style={styles.icon} />
+          <Text style={styles.count}>{shown(item.likenum)}</Text>
+          <Icon source={require('../../assets/images/comment.png')} style={[styles.icon, styles.gap]} />
+          <Text style={styles.count}>{shown(item.replyCount)}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+export const ArticleRow = memo(ArticleRowView);
+
+/** The line between compact rows, across the list's whole width. */
+export function RowSeparator() {
+  return <View style={styles.separator} />;
+}
+
+/** The list keeps this much free at its left and right edges. */
+export const ROW_LIST_INSET = 5;
+
+const styles = StyleSheet.create({
+  row: { height: 80, marginVertical: 5, flexDirection: 'row' },
+  cover: { width: '33%', height: 80, backgroundColor: '#e9e9ef' },
+  // 10 in from the picture, inside the column's two thirds.
+  column: { width: '66%', paddingLeft: 10, justifyContent: 'space-between' },
+  title: { fontSize: 14, color: '#222', lineHeight: 20 },
+  counts: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  icon: { width: 15, height: 15 },
+  gap: { marginLeft: 10 },
+  count: { marginLeft: 4, fontSize: 12, color: '#7f8392' },
+  separator: { height: 3, marginHorizontal: -ROW_LIST_INSET, backgroundColor: '#CED0CE' },
+});

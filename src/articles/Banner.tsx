@@ -1,0 +1,76 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image } from 'expo-image';
+
+import { errorInfo, isSuccess, queryRequest } from '@/account/client';
+import { showToast } from '@/app/notices';
+import { Carousel } from '@/articles/Carousel';
+import { showAlert } from '@/platform/alert';
+
+export const BANNER_HEIGHT = 150;
+
+export type BannerItem = { docid: string; imgsrc?: string; title?: string };
+
+type Props = { onOpen: (docid: string) => void };
+
+/** The featured channel's carousel of promoted articles; asks for its slides once in its life. */
+export function Banner({ onOpen }: Props) {
+  const { width } = useWindowDimensions();
+  const [data, setData] = useState<BannerItem[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const [swiperShow, setSwiperShow] = useState(false);
+
+  const asked = useRef(false);
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    let alive = true;
+    async function getBannerList() {
+      const outcome = await queryRequest('/101/banner/banner_list');
+      if (outcome.kind === 'failure') {
+        showAlert(outcome.description);
+        return;
+      }
+      if (!isSuccess(outcome.body)) {
+        showToast(errorInfo(outcome.body));
+        return;
+      }
+      if (!alive) return;
+      const items = outcome.body.data;
+      setData(Array.isArray(items) ? items.filter((item): item is BannerItem => item != null && typeof item === 'object') : []);
+      setIsLoading(false);
+      setSwiperShow(true);
+    }
+    void getBannerList();
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const renderBanner = useCallback(
+    (item: BannerItem) => (
+      <Pressable style={styles.fill} onPress={() => onOpen(item.docid)} accessibilityRole="button" accessibilityLabel={item.title ?? undefined}>
+        <Image source={item.imgsrc ? { uri: item.imgsrc } : null} style={styles.fill} contentFit="cover" accessible={false} />
+      </Pressable>
+    ),
+    [onOpen],
+  );
+
+  return (
+    <View style={styles.box}>
+      {!swiperShow || isLoading ? (
+        <View style={styles.spinner} accessibilityLabel="加载中" aria-busy>
+          <ActivityIndicator color="#999" />
+        </View>
+      ) : (
+        <Carousel items={data} keyOf={(item, i) => `${item.docid}#${i}`} renderSlide={renderBanner} width={width} height={BANNER_HEIGHT} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: BANNER_HEIGHT, width: '100%', backgroundColor: '#f4f4f6' },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { width: '100%', height: '100%' },
+});

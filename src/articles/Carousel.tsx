@@ -1,0 +1,79 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+/** How long a slide stays before the next one comes. */
+export const AUTOPLAY_MS = 2500;
+
+type Props<T> = {
+  items: readonly T[];
+  keyOf: (item: T, index: number) => string;
+  renderSlide: (item: T, index: number) => ReactNode;
+  width: number;
+  height: number;
+};
+
+/**
+ * A row of full-width slides that pages by swipe and advances by itself, with page dots. Plain
+ * scrolling underneath, so it needs no animation library.
+ */
+export function Carousel<T>({ items, keyOf, renderSlide, width, height }: Props<T>) {
+  const scroller = useRef<ScrollView>(null);
+  const [index, setIndex] = useState(0);
+  const indexRef = useRef(0);
+  const count = items.length;
+
+  function show(next: number) {
+    indexRef.current = next;
+    setIndex(next);
+  }
+
+  useEffect(() => {
+    if (count < 2 || width <= 0) return;
+    const timer = setInterval(() => {
+      const next = (indexRef.current + 1) % count;
+      scroller.current?.scrollTo({ x: next * width, animated: true });
+      show(next);
+    }, AUTOPLAY_MS);
+    return () => clearInterval(timer);
+  }, [count, width]);
+
+  function onScroll(event: NativeSyntheticEvent<NativeScrollEvent>) {
+    if (width <= 0) return;
+    const at = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (at >= 0 && at < count && at !== indexRef.current) show(at);
+  }
+
+  return (
+    <View style={{ width, height }}>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={64}
+        style={styles.fill}
+      >
+        {items.map((item, i) => (
+          <View key={keyOf(item, i)} style={{ width, height }}>
+            {renderSlide(item, i)}
+          </View>
+        ))}
+      </ScrollView>
+      {count > 1 ? (
+        <View style={styles.dots} pointerEvents="none" accessible accessibilityLabel={`第${index + 1}张，共${count}张`}>
+          {items.map((item, i) => (
+            <View key={keyOf(item, i)} style={[styles.dot, i === index && styles.active]} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  dots: { position: 'absolute', left: 0, right: 0, bottom: 10, flexDirection: 'row', justifyContent: 'center' },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3, backgroundColor: 'rgba(0,0,0,0.2)' },
+  active: { backgroundColor: '#007aff' },
+});

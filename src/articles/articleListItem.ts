@@ -1,0 +1,29 @@
+import { queryRequest } from '@/account/client';
+
+/** One element of a channel list reply's `info`. */
+export type ArticleListItem = {
+  docid: string;
+  imgsrc?: string;
+  title?: string;
+  type?: string;
+  headimage?: string;
+  nickname?: string;
+  likenum?: unknown;
+  replyCount?: unknown;
+};
+
+/** A count as the service sent it. */
+export function shown(value: unknown): string {
+  return value == null ? '' : String(value);
+}
+
+/**
+ * One page of a channel (`classify` 1 featured, 2 mobile, 3 PC). A reply without an `info` list
+ * is an empty page; a request that failed gives null.
+ */
+export async function getArticlePage(classify: number, page: number): Promise<ArticleListItem[] | null> {
+  const outcome = await queryRequest('/article/articles/get_article', [['classify', classify], ['page', page]]);
+  if (outcome.kind === 'failure') return null;
+  const info = outcome.body.info;
+  return Array.isArray(info) ? info.filter((item): item is ArticleListItem => item != null && typeof item === 'object') : [];
+}
