@@ -45,9 +45,10 @@ export function usePagedList<T, S>(seed: S, fetchPage: PageFetcher<T, S>, option
   // Read by handlers that run several times before the next render.
   const pageRef = useRef(1);
   const dataRef = useRef(data);
-  dataRef.current = data;
   const fetchRef = useRef(fetchPage);
-  fetchRef.current = fetchPage;
+  useEffect(() => {
+    fetchRef.current = fetchPage;
+  }, [fetchPage]);
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -63,9 +64,11 @@ export function usePagedList<T, S>(seed: S, fetchPage: PageFetcher<T, S>, option
       (items) => {
         if (!alive.current) return;
         if (items) {
-          if (asked === 1) setData(items);
+          // Replies are applied one at a time, so the list held here is the one on screen.
           // An empty later page leaves the very same list, so the list sees no change.
-          else if (items.length) setData((shown) => [...shown, ...items]);
+          const next = asked === 1 ? items : items.length ? [...dataRef.current, ...items] : dataRef.current;
+          dataRef.current = next;
+          setData(next);
           setIsLoading(false);
         }
         setLoading(false);
