@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { FontAwesome } from '@expo/vector-icons';
+// One family's own module: the package index would pull in the glyph maps of every family.
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 
 type Props = {
   title: string;

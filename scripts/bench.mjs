@@ -1,0 +1,116 @@
+// Start-up benchmark of the browser build: `npm run bench`.
+// Prints, in Chromium with the CPU slowed 4×, the median time from navigation to the first featured card's
+// title on screen, the JavaScript loaded at start (raw and gzip) and the layout shift after the first draw.
+import { spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { chromium } from '@playwright/test';
+
+import { serveStatic } from './serve-web.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const SERVICE_PORT = 18788;
+const serviceUrl = `http://localhost:${SERVICE_PORT}`;
+const outDir = 'dist-bench';
+
+if (!process.argv.includes('--no-build')) {
+  console.log('building the browser bundle…');
+  // Metro's cache lives under the temporary folder; one of its own keeps other builds' caches apart.
+  const tmp = path.join(os.tmpdir(), 'trailnook-bench-build');
+  fs.mkdirSync(tmp, { recursive: true });
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_PUBLIC_SERVICE_URL: serviceUrl, TMPDIR: tmp },
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'trailnook-bench-'));
+const service = spawn('npx', ['tsx', 'server/main.ts'], {
+  stdio: 'ignore',
+  env: { ...process.env, SERVICE_PORT: String(SERVICE_PORT), SERVICE_DATA_DIR: dataDir, SERVICE_PUBLIC_URL: serviceUrl },
+});
+const web = await serveStatic(outDir, { port: 0 });
+const webUrl = `http://localhost:${web.address().port}/`;
+
+async function waitForService() {
+  for (let i = 0; i < 100; i++) {
+    try {
+      const reply = await fetch(`${serviceUrl}/article/articles/get_article?classify=1&page=1`);
+      if (reply.ok) return (await reply.json()).info;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error('the stand-in service did not start');
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return spawnSync('which', ['chromium'], { encoding: 'utf8' }).stdout.trim();
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+let browser;
+try {
+  const firstTitle = (await waitForService())[0].title;
+  browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+  const times = [];
+  const shifts = [];
+  let scripts = [];
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    await page.addInitScript((title) => {
+      window.__shift = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.__shift += entry.value;
+      }).observe({ type: 'layout-shift', buffered: true });
+      const watch = new MutationObserver(() => {
+        if (document.body && document.body.innerText.includes(title)) {
+          window.__titleAt = performance.now();
+          watch.disconnect();
+        }
+      });
+      document.addEventListener('DOMContentLoaded', () => watch.observe(document.body, { subtree: true, childList: true, characterData: true }));
+    }, firstTitle);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(webUrl);
+    await page.waitForFunction(() => window.__titleAt !== undefined, null, { timeout: 60_000 });
+    const titleAt = await page.evaluate(() => window.__titleAt);
+    await page.waitForTimeout(3000);
+    const result = await page.evaluate((at) => ({
+      shift: window.__shift,
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('.js') && entry.startTime < at)
+        .map((entry) => new URL(entry.name).pathname),
+    }), titleAt);
+    times.push(titleAt);
+    shifts.push(result.shift);
+    scripts = result.scripts;
+    await context.close();
+  }
+  let raw = 0;
+  let gzip = 0;
+  for (const script of scripts) {
+    const body = fs.readFileSync(path.join(outDir, script));
+    raw += body.length;
+    gzip += zlib.gzipSync(body, { level: 9 }).length;
+  }
+  console.log(`runs: ${RUNS}, CPU slowed 4×, phone viewport 360×740`);
+  console.log(`first featured title on screen: median ${median(times).toFixed(0)} ms (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`);
+  console.log(`JavaScript loaded at start: ${scripts.length} file(s), ${kb(raw)} raw, ${kb(gzip)} gzip`);
+  console.log(`layout shift after load: max ${Math.max(...shifts).toFixed(3)} (median ${median(shifts).toFixed(3)})`);
+} finally {
+  await browser?.close();
+  web.close();
+  service.kill('SIGTERM');
+  fs.rmSync(dataDir, { recursive: true, force: true });
+}
