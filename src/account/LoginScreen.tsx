@@ -62,7 +62,6 @@ export function LoginScreen({ navigation }: Props) {
             placeholderTextColor="#aaa"
             keyboardType="numeric"
             autoComplete="tel"
-            returnKeyType="next"
           />
         </View>
         <View style={styles.row}>
@@ -76,8 +75,6 @@ export function LoginScreen({ navigation }: Props) {
             placeholderTextColor="#aaa"
             secureTextEntry
             autoComplete="current-password"
-            returnKeyType="done"
-            onSubmitEditing={() => void loginFunc()}
           />
         </View>
         <Pressable

@@ -124,7 +124,6 @@ export function RegisterScreen({ navigation }: Props) {
             placeholderTextColor="#aaa"
             keyboardType="numeric"
             autoComplete="one-time-code"
-            maxLength={6}
           />
         </View>
         <View style={styles.row}>
@@ -138,7 +137,6 @@ export function RegisterScreen({ navigation }: Props) {
             placeholderTextColor="#aaa"
             secureTextEntry
             autoComplete="new-password"
-            onSubmitEditing={() => void registerFunc()}
           />
         </View>
         <Pressable
