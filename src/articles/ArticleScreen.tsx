@@ -61,7 +61,7 @@ export function ArticleScreen({ route, navigation }: Props) {
   const liked = isOn(detail.likeFlag);
   const collected = isOn(detail.collectFlag);
   const headerPicture = pictureSource(article.imgsrc);
-  const avatar = pictureSource(article.haedimage);
+  const avatar = pictureSource(article.haedimage) ?? icons.defaultAvatar;
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -73,7 +73,7 @@ export function ArticleScreen({ route, navigation }: Props) {
       </Text>
       <Text style={styles.sectitle}>{asText(article.sectitle)}</Text>
       <View style={styles.authorRow}>
-        <View style={styles.avatar}>{avatar ? <Image source={avatar} style={styles.avatar} contentFit="cover" accessible={false} /> : null}</View>
+        <Image source={avatar} style={styles.avatar} contentFit="cover" accessible={false} />
         <Text style={styles.nickname}>{asText(article.nickname)}</Text>
         <Text style={styles.follow} accessibilityRole="button" onPress={() => void followFunc()}>
           {isOn(detail.attentionFlag) ? '已关注' : '关注'}
@@ -130,10 +130,10 @@ function HotCommentRow({ comment }: { comment: HotComment }) {
       <Image source={avatar} style={styles.commentAvatar} contentFit="cover" accessible={false} />
       <View style={styles.commentColumn}>
         <View style={styles.commentTop}>
-          <Text style={styles.small}>{asText(comment.user?.nickname)}</Text>
-          <Text style={styles.small}>{`${asText(comment.LikeStatus)}顶`}</Text>
+          <Text style={styles.commentSmall}>{asText(comment.user?.nickname)}</Text>
+          <Text style={styles.commentSmall}>{`${asText(comment.LikeStatus)}顶`}</Text>
         </View>
-        <Text style={styles.small}>{asText(comment.createTime)}</Text>
+        <Text style={styles.commentSmall}>{asText(comment.createTime)}</Text>
         <Text style={styles.commentText}>{asText(comment.content)}</Text>
       </View>
     </View>
@@ -171,5 +171,6 @@ const styles = StyleSheet.create({
   commentAvatar: { width: 40, height: 40, borderRadius: 20 },
   commentColumn: { flex: 1, marginLeft: 10 },
   commentTop: { flexDirection: 'row', justifyContent: 'space-between' },
+  commentSmall: { fontSize: 10, color: '#666' },
   commentText: { fontSize: 11, color: '#333', marginTop: 2 },
 });
