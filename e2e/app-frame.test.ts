@@ -46,7 +46,7 @@ test.describe('app frame', () => {
     const sent = recordRequests(page);
     await openApp(page);
     await expect.poll(() => sent.filter((r) => r.path === '/article/articles/get_article').length).toBeGreaterThan(0);
-    await page.waitForTimeout(1500);
+    await expect.poll(() => sent.some((r) => r.path === '/101/banner/banner_list')).toBe(true);
     const before = sent.length;
     // The gated tabs open the sign-in screen over themselves; the browser's back closes it.
     await tab(page, '消息').tap();
@@ -58,7 +58,10 @@ test.describe('app frame', () => {
     await page.goBack();
     await tab(page, '览趣').tap();
     await page.waitForTimeout(800);
-    expect(sent.slice(before).filter((r) => r.path.startsWith('/article/'))).toEqual([]);
+    // The list keeps fetching pages ahead of the reader, so later pages may still come; a list
+    // created anew would ask for page 1 and the banner again.
+    const again = sent.slice(before).filter((r) => r.path === '/101/banner/banner_list' || r.query.get('page') === '1');
+    expect(again.map((r) => `${r.path}?${r.query}`)).toEqual([]);
   });
 
   test('a horizontal swipe over the content does not change the tab', async ({ page }) => {

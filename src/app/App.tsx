@@ -31,4 +31,5 @@ export function App() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+// Hidden overflow: a screen sliding in from the right must not widen or lengthen the page in the browser.
+const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' } });
