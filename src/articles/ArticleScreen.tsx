@@ -64,7 +64,7 @@ export function ArticleScreen({ route, navigation }: Props) {
   const avatar = pictureSource(article.haedimage) ?? icons.defaultAvatar;
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView testID="article-page" style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <View style={styles.cover}>
         {headerPicture ? <Image source={headerPicture} style={styles.cover} contentFit="cover" accessible={false} /> : null}
       </View>
