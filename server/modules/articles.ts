@@ -275,6 +275,8 @@ function generator(seed: number) {
 
 export const COVER_COUNT = 20;
 export const BANNER_COUNT = 4;
+/** Promoted articles from further down the featured list, not the ones on its first page. */
+const BANNER_POSITIONS = [12, 19, 27, 36];
 /** Body pictures come in several shapes (wide, square, tall). */
 export const BODY_PICTURE_COUNT = 6;
 const cover = (n: number) => `seed/cover-${String(n).padStart(2, '0')}.jpg`;
@@ -438,7 +440,7 @@ function seed(ctx: Context): void {
         const commenter = ((author + c * 2) % 9) + 1;
         insertComment.run(docid, commenter, COMMENTS[(n + c * 5) % COMMENTS.length], rng.int(0, 320), ptime + (c + 1) * 1_700_000);
       }
-      if (classify === 1 && i < BANNER_COUNT) featured.push(docid);
+      if (classify === 1 && BANNER_POSITIONS.includes(i)) featured.push(docid);
     }
   }
   const insertBanner = db.prepare('INSERT INTO banners (position, docid, picture) VALUES (?, ?, ?)');

@@ -1,10 +1,25 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 /**
  * Fetches one page: the page's items, or null when the request failed (nothing is applied then).
  * The fetcher decides itself what a reply's items are and whether a refusal is told to the user.
  */
 export type PageFetcher<T, S> = (seed: S, page: number) => Promise<readonly T[] | null>;
+
+export type PagedListOptions = {
+  /** Ask the next page while less than this many list heights of content lie below the view. */
+  loadAheadHeights: number;
+  /** Ask page 1 when the list is first made (default true). */
+  loadOnMount?: boolean;
+};
+
+/** What the list view reports about its size and scrolling; spread onto a FlatList. */
+export type ListReports = {
+  onLayout: (event: LayoutChangeEvent) => void;
+  onContentSizeChange: (width: number, height: number) => void;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+};
 
 export type PagedList<T, S> = {
   /** The items shown, in order. */
@@ -22,10 +37,7 @@ export type PagedList<T, S> = {
   makeRemoteRequest: () => void;
   handleRefresh: () => void;
   handleLoadMore: () => void;
-  /** For the list's end-reached report: a load-more, at most once per change of the items or scroll. */
-  onEndReached: () => void;
-  /** For the list's scroll report: lets a held-back end-reached report through. */
-  onScroll: () => void;
+  listReports: ListReports;
 };
 
 /**
@@ -33,9 +45,15 @@ export type PagedList<T, S> = {
  * later page is appended to whatever the list holds when it arrives. Each reply is judged by the
  * page it asked for, requests are neither serialised nor cancelled, and the page number only
  * moves on (a failed page is not asked again).
+ *
+ * The hook also watches how much content lies below the view and calls `handleLoadMore` when
+ * that is less than the threshold: once after each change of the items, and, when a load-more
+ * brought nothing (an empty or failed page), again only once the user scrolls. The list's
+ * content height alone is no reason to ask again: the busy footer changes it each time a
+ * request starts or ends, which would otherwise ask for page after page past the end.
  */
-export function usePagedList<T, S>(seed: S, fetchPage: PageFetcher<T, S>, options: { loadOnMount?: boolean } = {}): PagedList<T, S> {
-  const { loadOnMount = true } = options;
+export function usePagedList<T, S>(seed: S, fetchPage: PageFetcher<T, S>, options: PagedListOptions): PagedList<T, S> {
+  const { loadAheadHeights, loadOnMount = true } = options;
   const [data, setData] = useState<readonly T[]>([]);
   const [page, setPage] = useState(1);
   const [isLoading, setIsLoading] = useState(true);
@@ -57,9 +75,18 @@ export function usePagedList<T, S>(seed: S, fetchPage: PageFetcher<T, S>, option
     };
   }, []);
 
+  // The items when the last load-more was made, and whether a request has ended since.
+  const itemsAtLoad = useRef<readonly T[]>(data);
+  const endedSinceLoad = useRef(false);
+
   const makeRemoteRequest = useCallback(() => {
     const asked = pageRef.current;
     setLoading(true);
+    const done = () => {
+      endedSinceLoad.current = true;
+      setLoading(false);
+      setRefreshing(false);
+    };
     void fetchRef.current(seed, asked).then(
       (items) => {
         if (!alive.current) return;
@@ -71,13 +98,10 @@ export function usePagedList<T, S>(seed: S, fetchPage: PageFetcher<T, S>, option
           setData(next);
           setIsLoading(false);
         }
-        setLoading(false);
-        setRefreshing(false);
+        done();
       },
       () => {
-        if (!alive.current) return;
-        setLoading(false);
-        setRefreshing(false);
+        if (alive.current) done();
       },
     );
   }, [seed]);
@@ -92,32 +116,53 @@ export function usePagedList<T, S>(seed: S, fetchPage: PageFetcher<T, S>, option
   const handleLoadMore = useCallback(() => {
     pageRef.current += 1;
     setPage(pageRef.current);
+    itemsAtLoad.current = dataRef.current;
+    endedSinceLoad.current = false;
     makeRemoteRequest();
   }, [makeRemoteRequest]);
 
-  // A list reports its end again whenever its content height changes, and the busy footer
-  // coming and going is such a change: left alone, an empty or failed page would start an
-  // endless run of requests. So a report counts only when the items changed since the last
-  // load-more, or once the user has scrolled; otherwise it is held until the next scroll.
-  const itemsAtLastLoad = useRef<readonly T[] | null>(data);
-  const held = useRef(false);
+  const metrics = useRef({ visible: 0, content: 0, offset: 0 });
+  const checkEnd = useCallback(
+    (byUser: boolean) => {
+      const { visible, content, offset } = metrics.current;
+      if (visible <= 0 || content <= 0 || dataRef.current.length === 0) return;
+      if (content - visible - offset >= loadAheadHeights * visible) return;
+      const changed = dataRef.current !== itemsAtLoad.current;
+      if (changed || (byUser && endedSinceLoad.current)) handleLoadMore();
+    },
+    [handleLoadMore, loadAheadHeights],
+  );
 
-  const onEndReached = useCallback(() => {
-    if (dataRef.current === itemsAtLastLoad.current) {
-      held.current = true;
-      return;
-    }
-    held.current = false;
-    itemsAtLastLoad.current = dataRef.current;
-    handleLoadMore();
-  }, [handleLoadMore]);
+  useEffect(() => {
+    checkEnd(false);
+  }, [data, checkEnd]);
 
-  const onScroll = useCallback(() => {
-    if (!held.current) return;
-    held.current = false;
-    itemsAtLastLoad.current = dataRef.current;
-    handleLoadMore();
-  }, [handleLoadMore]);
+  const listReports: ListReports = {
+    onLayout: useCallback(
+      (event: LayoutChangeEvent) => {
+        metrics.current.visible = event.nativeEvent.layout.height;
+        checkEnd(false);
+      },
+      [checkEnd],
+    ),
+    onContentSizeChange: useCallback(
+      (_width: number, height: number) => {
+        metrics.current.content = height;
+        checkEnd(false);
+      },
+      [checkEnd],
+    ),
+    onScroll: useCallback(
+      (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+        metrics.current.offset = contentOffset?.y ?? 0;
+        if (contentSize?.height) metrics.current.content = contentSize.height;
+        if (layoutMeasurement?.height) metrics.current.visible = layoutMeasurement.height;
+        checkEnd(true);
+      },
+      [checkEnd],
+    ),
+  };
 
   const started = useRef(false);
   useEffect(() => {
@@ -126,5 +171,5 @@ export function usePagedList<T, S>(seed: S, fetchPage: PageFetcher<T, S>, option
     makeRemoteRequest();
   }, [loadOnMount, makeRemoteRequest]);
 
-  return { data, page, seed, isLoading, loading, refreshing, makeRemoteRequest, handleRefresh, handleLoadMore, onEndReached, onScroll };
+  return { data, page, seed, isLoading, loading, refreshing, makeRemoteRequest, handleRefresh, handleLoadMore, listReports };
 }

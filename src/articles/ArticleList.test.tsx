@@ -45,27 +45,36 @@ afterEach(() => service.close());
 const list = () => screen.getByTestId('article-list-2');
 const shown = () => (list().props.data as { docid: string }[]).map((item) => item.docid);
 const busyFooter = () => screen.queryByLabelText('加载中');
-
-/** Answers the next page request with the reply, after checking which page it asks. */
-async function answer(pageNumber: number, reply: unknown) {
-  const request = await service.next(LIST);
-  expect([...request.query]).toEqual([['classify', '2'], ['page', String(pageNumber)]]);
-  await act(async () => {
-    if (reply === 'drop') request.drop();
-    else request.reply(reply);
-  });
-}
-
+const askedPages = () => service.sent(LIST).map((r) => Number(r.query.get('page')));
 const tags = (...names: string[]) => names.flatMap((tag) => page(tag).info.map((item) => item.docid));
 
-async function loadMore() {
+/** The request for a page, checked to ask this channel, and not answered yet. */
+async function request(pageNumber: number) {
+  const held = await service.next(LIST, (r) => r.query.get('page') === String(pageNumber));
+  expect([...held.query]).toEqual([['classify', '2'], ['page', String(pageNumber)]]);
+  return held;
+}
+
+async function answer(pageNumber: number, reply: unknown) {
+  const held = await request(pageNumber);
   await act(async () => {
-    fireEvent(list(), 'endReached');
+    if (reply === 'drop') held.drop();
+    else held.reply(reply);
   });
 }
-async function scroll() {
+
+/** The list is drawn 600 high with far less than 50 list heights of content. */
+async function layOut() {
   await act(async () => {
-    fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y: 100 } } });
+    fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } } });
+    fireEvent(list(), 'contentSizeChange', 360, 1800);
+  });
+}
+async function userScroll() {
+  await act(async () => {
+    fireEvent.scroll(list(), {
+      nativeEvent: { contentOffset: { x: 0, y: 120 }, contentSize: { width: 360, height: 1800 }, layoutMeasurement: { width: 360, height: 600 } },
+    });
   });
 }
 async function refresh() {
@@ -74,37 +83,37 @@ async function refresh() {
   });
 }
 
-/** Pages 1 to n, each answered in turn. */
+/** Pages 1 to n, each answered as it is asked. */
 async function loadPages(n: number) {
+  await layOut();
   for (let p = 1; p <= n; p++) {
-    if (p > 1) await loadMore();
     await answer(p, page(`p${p}`));
     await waitFor(() => expect(shown()).toHaveLength(10 * p));
   }
 }
 
-it('appends page 3 after pages 1 and 2, and a refresh then asks page 1 and shows that page alone', async () => {
+it('asks page after page ahead of the reader, appending page 3 after 1 and 2; a refresh asks page 1 and shows it alone', async () => {
   await loadPages(3);
   expect(shown()).toEqual(tags('p1', 'p2', 'p3'));
+  await request(4);
   await refresh();
   expect(list().props.refreshing).toBe(true);
   await answer(1, page('fresh'));
   await waitFor(() => expect(shown()).toEqual(tags('fresh')));
   expect(list().props.refreshing).toBe(false);
-  expect(busyFooter()).toBeNull();
+  // Paging starts over from the refreshed page.
+  await request(2);
 });
 
-it('keeps 20 items after an empty page, and the next load-more asks the next page number', async () => {
+it('keeps 20 items after an empty page, asks nothing by itself, and the next load-more asks the next page number', async () => {
   await loadPages(2);
-  await loadMore();
   await answer(3, { return_code: 100001, info: [] });
   await waitFor(() => expect(busyFooter()).toBeNull());
   expect(shown()).toHaveLength(20);
-  // The end is reported again as the footer goes; with the items unchanged it waits for a scroll.
-  await loadMore();
+  await layOut();
   await service.settle();
-  expect(service.sent(LIST)).toHaveLength(3);
-  await scroll();
+  expect(askedPages()).toEqual([1, 2, 3]);
+  await userScroll();
   await answer(4, page('p4'));
   await waitFor(() => expect(shown()).toEqual(tags('p1', 'p2', 'p4')));
 });
@@ -114,27 +123,35 @@ it.each([
   ['a reply that is not JSON', '<html>502</html>'],
 ])('ends the footer after %s for page 4, keeps the list, and the next load-more asks page 5', async (_what, reply) => {
   await loadPages(3);
-  await loadMore();
   expect(busyFooter()).not.toBeNull();
   await answer(4, reply);
   await waitFor(() => expect(busyFooter()).toBeNull());
   expect(shown()).toEqual(tags('p1', 'p2', 'p3'));
-  await loadMore();
-  await scroll();
+  await service.settle();
+  expect(askedPages()).toEqual([1, 2, 3, 4]);
+  await userScroll();
   await answer(5, page('p5'));
   await waitFor(() => expect(shown()).toEqual(tags('p1', 'p2', 'p3', 'p5')));
 });
 
 it('appends a later page that arrives after a refresh to the refreshed list', async () => {
   await loadPages(2);
-  await loadMore();
-  const page3 = await service.next(LIST);
-  expect(page3.query.get('page')).toBe('3');
+  const page3 = await request(3);
   await refresh();
   await answer(1, page('fresh'));
   await waitFor(() => expect(shown()).toEqual(tags('fresh')));
   await act(async () => page3.reply(page('p3')));
   await waitFor(() => expect(shown()).toEqual(tags('fresh', 'p3')));
+});
+
+it('sends nothing more while a load-more is under way and nothing has changed, however the list scrolls', async () => {
+  await loadPages(1);
+  await request(2);
+  await userScroll();
+  await userScroll();
+  await layOut();
+  await service.settle();
+  expect(askedPages()).toEqual([1, 2]);
 });
 
 it('ends the pull indicator and keeps the items when a refresh fails', async () => {
@@ -147,26 +164,12 @@ it('ends the pull indicator and keeps the items when a refresh fails', async () 
 
 it('empties the list when page 1 comes without an info list, and a later page without one changes nothing', async () => {
   await loadPages(2);
-  await loadMore();
   await answer(3, { return_code: 100001, data: [] });
   await waitFor(() => expect(busyFooter()).toBeNull());
   expect(shown()).toHaveLength(20);
   await refresh();
   await answer(1, { return_code: 100002, error_info: '稍后再试' });
   await waitFor(() => expect(shown()).toEqual([]));
-});
-
-it('sends one load-more for repeated end reports while nothing changes, and a load-more while one is under way', async () => {
-  await loadPages(1);
-  await loadMore();
-  await loadMore();
-  await loadMore();
-  await service.settle();
-  expect(service.sent(LIST).map((r) => r.query.get('page'))).toEqual(['1', '2']);
-  // Nothing holds back a load-more that the user's scrolling asks for while page 2 is under way.
-  await scroll();
-  const asked = [await service.next(LIST), await service.next(LIST)].map((r) => r.query.get('page'));
-  expect(asked).toEqual(['2', '3']);
 });
 
 it('shows every item, one that comes twice included, and a tap opens the article with its docid', async () => {
@@ -179,4 +182,19 @@ it('shows every item, one that comes twice included, and a tap opens the article
     fireEvent.press(screen.getByRole('button', { name: 'p1 第1篇' }));
   });
   expect(await screen.findByText('opened p1-1')).toBeTruthy();
+});
+
+it('waits while more than 50 list heights of content lie below the view, and asks once the reader comes within them', async () => {
+  const far = (y: number) => ({ contentOffset: { x: 0, y }, contentSize: { width: 360, height: 600 * 60 }, layoutMeasurement: { width: 360, height: 600 } });
+  await act(async () => {
+    fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } } });
+    fireEvent(list(), 'contentSizeChange', 360, 600 * 60);
+  });
+  await answer(1, page('p1'));
+  await waitFor(() => expect(shown()).toHaveLength(10));
+  await act(async () => fireEvent.scroll(list(), { nativeEvent: far(600 * 8) }));
+  await service.settle();
+  expect(askedPages()).toEqual([1]);
+  await act(async () => fireEvent.scroll(list(), { nativeEvent: far(600 * 10) }));
+  await request(2);
 });

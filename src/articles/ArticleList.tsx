@@ -36,7 +36,7 @@ function itemKeys(data: readonly ArticleListItem[]): string[] {
 /** One channel's paged article list. */
 export function ArticleList({ seed, form }: Props) {
   const navigation = useNavigation<NavigationProp<ArticlesStackParams>>();
-  const list = usePagedList(seed, getArticlePage);
+  const list = usePagedList(seed, getArticlePage, { loadAheadHeights: LOAD_AHEAD_HEIGHTS });
   const keys = useMemo(() => itemKeys(list.data), [list.data]);
   const keyExtractor = useCallback((_item: ArticleListItem, index: number) => keys[index], [keys]);
 
@@ -71,9 +71,7 @@ export function ArticleList({ seed, form }: Props) {
       ItemSeparatorComponent={renderSeparator}
       refreshing={list.refreshing}
       onRefresh={list.handleRefresh}
-      onEndReached={list.onEndReached}
-      onEndReachedThreshold={LOAD_AHEAD_HEIGHTS}
-      onScroll={list.onScroll}
+      {...list.listReports}
       scrollEventThrottle={100}
     />
   );

@@ -2,7 +2,6 @@ import { Dimensions, Image, StyleSheet, View } from 'react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createMaterialTopTabNavigator, type MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
 
-import { GREY, YELLOW } from '@/app/HomeTabs';
 import { lazyScreen } from '@/app/lazyScreen';
 import { stackOptions } from '@/app/RootStack';
 import { ArticleList } from '@/articles/ArticleList';
@@ -24,6 +23,10 @@ function MobileArticles() {
 function PcArticles() {
   return <ArticleList seed={3} form="rows" />;
 }
+
+// The bottom tabs' yellow and grey. Not imported from there: the bottom tabs import this file.
+const YELLOW = 'rgb(249,209,72)';
+const GREY = 'rgb(127,131,146)';
 
 const channelOptions: MaterialTopTabNavigationOptions = {
   lazy: true,
@@ -69,6 +72,7 @@ function ArticlesHome() {
  * shows it gets an instance of its own, with its own lists and state.
  */
 export function ArticlesTab() {
+  // Read at render time: the root stack's module imports this one, so it is not ready before.
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={stackOptions}>
       <Stack.Screen name="Home" component={ArticlesHome} />

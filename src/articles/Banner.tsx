@@ -57,7 +57,7 @@ export function Banner({ onOpen }: Props) {
   );
 
   return (
-    <View style={styles.box}>
+    <View style={styles.box} testID="banner">
       {!swiperShow || isLoading ? (
         <View style={styles.spinner} accessibilityLabel="加载中" aria-busy>
           <ActivityIndicator color="#999" />

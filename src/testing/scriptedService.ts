@@ -49,11 +49,11 @@ export async function scriptedService() {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   settings.serviceUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 
-  /** The next request to the path that the test has not taken yet. */
-  async function next(path: string, timeoutMs = 3000): Promise<HeldRequest> {
+  /** The first request to the path (and matching the test, if given) that the test has not taken yet. */
+  async function next(path: string, match: (r: HeldRequest) => boolean = () => true, timeoutMs = 3000): Promise<HeldRequest> {
     const until = Date.now() + timeoutMs;
     for (;;) {
-      const at = unclaimed.findIndex((r) => r.path === path);
+      const at = unclaimed.findIndex((r) => r.path === path && match(r));
       if (at >= 0) return unclaimed.splice(at, 1)[0];
       if (Date.now() > until) throw new Error(`no request to ${path}; seen: ${seen.map((r) => r.path).join(', ')}`);
       await new Promise<void>((resolve) => {

@@ -1,0 +1,128 @@
+import type { Page } from '@playwright/test';
+
+import { SERVICE_URL, expect, openApp, recordRequests, shot, test, type SentRequest } from './fixtures';
+
+type Item = { docid: string; title: string };
+
+async function serviceJson(path: string): Promise<Record<string, unknown>> {
+  return (await (await fetch(SERVICE_URL + path)).json()) as Record<string, unknown>;
+}
+const firstPage = async (classify: number) => (await serviceJson(`/article/articles/get_article?classify=${classify}&page=1`)).info as Item[];
+const banners = async () => (await serviceJson('/101/banner/banner_list')).data as Item[];
+
+const slide = (page: Page, title: string) => page.getByTestId('banner').getByRole('button', { name: title });
+const channel = (page: Page, label: string) => page.getByRole('tab', { name: new RegExp(label) });
+const list = (page: Page, classify: number) => page.getByTestId(`article-list-${classify}`);
+const listRequests = (sent: SentRequest[], classify: number) =>
+  sent.filter((r) => r.path === '/article/articles/get_article' && r.query.get('classify') === String(classify));
+
+async function scrollTop(page: Page, classify: number): Promise<number> {
+  return list(page, classify).evaluate((el) => Math.round(el.scrollTop));
+}
+async function scrollTo(page: Page, classify: number, y: number): Promise<void> {
+  await list(page, classify).evaluate((el, to) => (el.scrollTop = to), y);
+  await expect.poll(() => scrollTop(page, classify)).toBe(y);
+}
+
+/** Waits until a list has stopped asking for pages. */
+async function listSettled(sent: SentRequest[], classify: number): Promise<number> {
+  let count = -1;
+  await expect
+    .poll(async () => {
+      const now = listRequests(sent, classify).length;
+      const still = now === count;
+      count = now;
+      return still && now > 0;
+    }, { intervals: [700] })
+    .toBe(true);
+  return count;
+}
+
+test.describe('browsing the articles', () => {
+  test('opens on 精选 with its banner and cards, asking no other channel, without moving once drawn', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shift: number };
+      w.__shift = 0;
+      new PerformanceObserver((entries) => {
+        for (const entry of entries.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+          if (!entry.hadRecentInput) w.__shift += entry.value;
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    const sent = recordRequests(page);
+    const [cards, slides] = await Promise.all([firstPage(1), banners()]);
+    await openApp(page);
+    await expect(channel(page, '精选')).toHaveAttribute('aria-selected', 'true');
+    await expect(channel(page, '手游')).toHaveAttribute('aria-selected', 'false');
+    await expect(page.getByRole('button', { name: cards[0].title })).toBeInViewport();
+    await expect(slide(page, slides[0].title)).toBeInViewport();
+
+    const pages = await listSettled(sent, 1);
+    // Pages are asked ahead, one after another, each once, up to the first empty one; the banner once.
+    expect(listRequests(sent, 1).map((r) => r.query.get('page'))).toEqual(Array.from({ length: pages }, (_, i) => String(i + 1)));
+    const pageItems = async (n: number) => ((await serviceJson(`/article/articles/get_article?classify=1&page=${n}`)).info as Item[]).length;
+    expect(await pageItems(pages - 1)).toBeGreaterThan(0);
+    expect(await pageItems(pages)).toBe(0);
+    expect(sent.filter((r) => r.path === '/101/banner/banner_list')).toHaveLength(1);
+    expect(listRequests(sent, 2)).toHaveLength(0);
+    expect(listRequests(sent, 3)).toHaveLength(0);
+    expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.1);
+    await shot(page, 'articles-start');
+  });
+
+  test('switching channels keeps each list where it was, with no new request', async ({ page }) => {
+    const sent = recordRequests(page);
+    const rows = await firstPage(2);
+    await openApp(page);
+    await listSettled(sent, 1);
+    await scrollTo(page, 1, 900);
+
+    await channel(page, '手游').tap();
+    await expect(channel(page, '手游')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: rows[0].title })).toBeInViewport();
+    await listSettled(sent, 2);
+    expect(listRequests(sent, 2)[0].query.get('page')).toBe('1');
+    expect(listRequests(sent, 3)).toHaveLength(0);
+    await shot(page, 'articles-mobile');
+
+    const before = sent.length;
+    await channel(page, '精选').tap();
+    await expect(channel(page, '精选')).toHaveAttribute('aria-selected', 'true');
+    await expect(list(page, 1)).toBeVisible();
+    expect(await scrollTop(page, 1)).toBe(900);
+    await page.waitForTimeout(800);
+    expect(sent.slice(before)).toEqual([]);
+  });
+
+  test('going back from an article returns to the same channel, list and position', async ({ page }) => {
+    const sent = recordRequests(page);
+    await openApp(page);
+    await channel(page, 'PC').tap();
+    await listSettled(sent, 3);
+    await scrollTo(page, 3, 400);
+    const target = page.getByRole('button', { name: (await firstPage(3))[6].title });
+    await expect(target).toBeInViewport();
+    await target.tap();
+    await expect(page.getByTestId('article-list-3')).toBeHidden();
+    await shot(page, 'articles-opened');
+    await page.goBack();
+    await expect(channel(page, 'PC')).toHaveAttribute('aria-selected', 'true');
+    await expect(list(page, 3)).toBeVisible();
+    expect(await scrollTop(page, 3)).toBe(400);
+    expect(listRequests(sent, 3).filter((r) => r.query.get('page') === '1')).toHaveLength(1);
+  });
+
+  test('the banner advances by itself, and a slide opens its article', async ({ page }) => {
+    const slides = await banners();
+    await openApp(page);
+    const first = slide(page, slides[0].title);
+    const second = slide(page, slides[1].title);
+    await expect(first).toBeInViewport();
+    await expect(page.getByLabel(`第1张，共${slides.length}张`)).toBeVisible();
+    await expect(second).toBeInViewport({ timeout: 6000 });
+    await expect(page.getByLabel(`第2张，共${slides.length}张`)).toBeVisible();
+    await shot(page, 'articles-banner-second');
+    await second.tap();
+    await expect(page.getByTestId('article-list-1')).toBeHidden();
+  });
+});

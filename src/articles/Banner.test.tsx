@@ -1,0 +1,113 @@
+import { Text } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { ArticleList } from '@/articles/ArticleList';
+import { AUTOPLAY_MS, Carousel } from '@/articles/Carousel';
+import type { ArticlesStackParams } from '@/articles/navigation';
+import { showAlert } from '@/platform/alert';
+import { showToast } from '@/platform/toast';
+import { scriptedService } from '@/testing/scriptedService';
+
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+
+const BANNER = '/101/banner/banner_list';
+const LIST = '/article/articles/get_article';
+const Stack = createStackNavigator<ArticlesStackParams>();
+
+function ArticleStub({ route }: StackScreenProps<ArticlesStackParams, 'Article'>) {
+  return <Text>opened {route.params.ID}</Text>;
+}
+function Featured() {
+  return <ArticleList seed={1} form="cards" />;
+}
+
+const THREE = [
+  { docid: 'B1', imgsrc: 'http://127.0.0.1:1/b1.jpg', title: '第一张' },
+  { docid: 'B2', imgsrc: 'http://127.0.0.1:1/b2.jpg', title: '第二张' },
+  { docid: 'B3', imgsrc: 'http://127.0.0.1:1/b3.jpg', title: '第三张' },
+];
+
+describe('the featured list banner', () => {
+  let service: Awaited<ReturnType<typeof scriptedService>>;
+  beforeEach(async () => {
+    jest.clearAllMocks();
+    service = await scriptedService();
+    await render(
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Home" component={Featured} />
+          <Stack.Screen name="Article" component={ArticleStub} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+  });
+  afterEach(() => service.close());
+
+  const banner = () => within(screen.getByTestId('banner'));
+  const spinning = () => banner().queryByLabelText('加载中') !== null;
+
+  async function answerBanner(reply: unknown) {
+    const request = await service.next(BANNER);
+    expect([...request.query]).toEqual([]);
+    await act(async () => (reply === 'drop' ? request.drop() : request.reply(reply)));
+  }
+
+  it('shows one slide per item in reply order once the reply succeeds, and a tap on the second opens its article', async () => {
+    expect(spinning()).toBe(true);
+    await answerBanner({ return_code: '100001', data: THREE });
+    await waitFor(() => expect(spinning()).toBe(false));
+    expect(banner().getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['第一张', '第二张', '第三张']);
+    await act(async () => fireEvent.press(banner().getByRole('button', { name: '第二张' })));
+    expect(await screen.findByText('opened B2')).toBeTruthy();
+  });
+
+  it('shows an empty carousel in place of the spinner for an empty list', async () => {
+    await answerBanner({ return_code: 100001, data: [] });
+    await waitFor(() => expect(spinning()).toBe(false));
+    expect(banner().queryAllByRole('button')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a refusal shows its text in a toast', { return_code: 100005, error_info: '活动暂未开始' }, () => expect(showToast).toHaveBeenCalledWith('活动暂未开始')],
+    ['a failure shows its description in an alert', 'drop', () => expect(showAlert).toHaveBeenCalledWith(expect.any(String))],
+  ])('%s and keeps the spinner', async (_what, reply, told) => {
+    await answerBanner(reply);
+    await waitFor(told);
+    expect(showToast).toHaveBeenCalledTimes(reply === 'drop' ? 0 : 1);
+    expect(showAlert).toHaveBeenCalledTimes(reply === 'drop' ? 1 : 0);
+    expect(spinning()).toBe(true);
+  });
+
+  it('is asked once in the life of the list: a refresh asks the list again but not the banner', async () => {
+    await answerBanner({ return_code: 100001, data: THREE });
+    const first = await service.next(LIST);
+    await act(async () => first.reply({ info: [{ docid: 'A1', title: '文章一' }] }));
+    await screen.findByRole('button', { name: '文章一' });
+    await act(async () => fireEvent(screen.getByTestId('article-list-1'), 'refresh'));
+    const again = await service.next(LIST);
+    expect(again.query.get('page')).toBe('1');
+    await service.settle();
+    expect(service.sent(BANNER)).toHaveLength(1);
+    expect(banner().getAllByRole('button')).toHaveLength(3);
+  });
+});
+
+describe('the carousel', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('advances by itself, coming back to the first slide after the last', async () => {
+    await render(<Carousel items={THREE} keyOf={(item) => item.docid} renderSlide={(item) => <Text>{item.title}</Text>} width={360} height={150} />);
+    const at = (n: number) => screen.getByLabelText(`第${n}张，共3张`);
+    expect(at(1)).toBeTruthy();
+    for (const n of [2, 3, 1]) {
+      await act(async () => {
+        jest.advanceTimersByTime(AUTOPLAY_MS);
+      });
+      expect(at(n)).toBeTruthy();
+    }
+  });
+});
