@@ -37,5 +37,4 @@ describe('the article page header', () => {
     expect(screen.queryByText('文章 D1')).toBeNull();
     expect(screen.getByRole('button', { name: '打开' })).toBeTruthy();
   });
-
 });
