@@ -105,7 +105,7 @@ test.describe('browsing the articles', () => {
     await target.tap();
     await expect(page.getByTestId('article-list-3')).toBeHidden();
     await shot(page, 'articles-opened');
-    await page.goBack();
+    await page.getByRole('button', { name: '返回', exact: true }).tap();
     await expect(channel(page, 'PC')).toHaveAttribute('aria-selected', 'true');
     await expect(list(page, 3)).toBeVisible();
     expect(await scrollTop(page, 3)).toBe(400);

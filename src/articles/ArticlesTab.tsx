@@ -4,6 +4,7 @@ import { createMaterialTopTabNavigator, type MaterialTopTabNavigationOptions } f
 
 import { lazyScreen } from '@/app/lazyScreen';
 import { stackOptions } from '@/app/RootStack';
+import { articleScreenOptions } from '@/articles/ArticleHeader';
 import { ArticleList } from '@/articles/ArticleList';
 import type { ArticlesStackParams } from '@/articles/navigation';
 
@@ -76,7 +77,7 @@ export function ArticlesTab() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={stackOptions}>
       <Stack.Screen name="Home" component={ArticlesHome} />
-      <Stack.Screen name="Article" component={ArticleScreen} />
+      <Stack.Screen name="Article" component={ArticleScreen} options={articleScreenOptions} />
     </Stack.Navigator>
   );
 }
