@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { SERVICE_URL, expect, openApp, recordRequests, shot, test, type SentRequest } from './fixtures';
+import { SERVICE_URL, expect, openApp, recordRequests, shot, swipe, test, type SentRequest } from './fixtures';
 
 type Item = { docid: string; title: string };
 
@@ -92,6 +92,17 @@ test.describe('browsing the articles', () => {
     expect(await scrollTop(page, 1)).toBe(900);
     await page.waitForTimeout(800);
     expect(sent.slice(before)).toEqual([]);
+  });
+
+  test('a sideways swipe over a list does not change the channel', async ({ page }) => {
+    const sent = recordRequests(page);
+    await openApp(page);
+    await listSettled(sent, 1);
+    await swipe(page, { x: 320, y: 560 }, { x: 30, y: 565 });
+    await page.waitForTimeout(1000);
+    await expect(channel(page, '精选')).toHaveAttribute('aria-selected', 'true');
+    await expect(list(page, 1)).toBeInViewport();
+    expect(listRequests(sent, 2)).toHaveLength(0);
   });
 
   test('going back from an article returns to the same channel, list and position', async ({ page }) => {
