@@ -35,7 +35,7 @@ async function openMobileArticle(page: Page, choose: number | ((detail: Detail) 
 const articleTitle = (page: Page, title: string) => page.getByRole('heading', { name: title });
 
 test.describe('article page', () => {
-  test('lays out picture, titles, author, body, comment box, controls and hot comments top to bottom', async ({ page }) => {
+  test('lays out back control, picture, titles, author, body, comment box, controls and hot comments top to bottom', async ({ page }) => {
     const sent = recordRequests(page);
     // An article with a body picture and a commenter without an avatar.
     const item = await openMobileArticle(
@@ -71,6 +71,7 @@ test.describe('article page', () => {
 
     // One scrolling page: what comes first in the layout stands higher, wherever it is scrolled.
     const order = [
+      page.getByRole('button', { name: '返回', exact: true }),
       page.getByTestId('article-page').locator(`img[src="${detail.info.article.imgsrc}"]`),
       articleTitle(page, item.title),
       page.getByRole('button', { name: '关注', exact: true }),
@@ -81,7 +82,7 @@ test.describe('article page', () => {
     const tops: number[] = [];
     for (const target of order) tops.push((await target.boundingBox())!.y);
     expect([...tops].sort((a, b) => a - b)).toEqual(tops);
-    expect(await order[0].boundingBox()).toMatchObject({ x: 0, width: 360, height: 100 });
+    expect(await order[1].boundingBox()).toMatchObject({ x: 0, width: 360, height: 100 });
 
     // Under the box, at the right: like, collect, then 发布, on one line.
     const row = [];
@@ -100,6 +101,10 @@ test.describe('article page', () => {
     await shot(page, 'article-top');
     await page.getByText('热门跟帖', { exact: true }).scrollIntoViewIfNeeded();
     await shot(page, 'article-comments');
+
+    await page.getByRole('button', { name: '返回', exact: true }).tap();
+    await expect(page.getByRole('button', { name: item.title })).toBeVisible();
+    await expect(page.getByRole('tab', { name: /手游/ })).toHaveAttribute('aria-selected', 'true');
   });
 
   test('a hostile body runs nothing: no script, no handler, no javascript: link; a web link opens in a new window', async ({ page, context }) => {
