@@ -2,8 +2,8 @@
 //
 //   node scripts/make-seed-pictures.mjs
 //
-// Each picture is a two-colour gradient with a few shapes and a label, so that neighbouring
-// pictures in a list or carousel are easy to tell apart. The files are committed; run this again
+// Each picture is a two-colour gradient with a few shapes (banner slides also carry a slogan),
+// so that neighbouring pictures in a list or carousel are easy to tell apart. The files are committed; run this again
 // only when a picture changes. Body pictures come in several shapes, so the article page's
 // picture sizing is exercised by the seed itself.
 
@@ -54,16 +54,20 @@ function svg(width, height, [from, to], label, seed) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
     `<rect width="${width}" height="${height}" fill="url(#bg)"/>${shapes(width, height, rnd)}` +
-    `<text x="${width / 2}" y="${height / 2}" font-family="DejaVu Sans, sans-serif" font-weight="bold" font-size="${font}" fill="#fff" fill-opacity="0.85" text-anchor="middle" dominant-baseline="middle">${label}</text></svg>`;
+    (label
+      ? `<text x="${width / 2}" y="${height / 2}" font-family="Noto Sans CJK SC, sans-serif" font-weight="bold" font-size="${font}" fill="#fff" fill-opacity="0.9" text-anchor="middle" dominant-baseline="middle">${label}</text>`
+      : '') +
+    '</svg>';
 }
 
+const SLOGANS = ['新游速递', '版本前瞻', '攻略精选', '玩家故事'];
 const pictures = [];
-for (let n = 1; n <= 20; n++) pictures.push({ file: `cover-${String(n).padStart(2, '0')}.jpg`, width: 480, height: 270, colours: PALETTE[n - 1], label: `COVER ${n}` });
-for (let n = 1; n <= 4; n++) pictures.push({ file: `banner-${n}.jpg`, width: 720, height: 300, colours: PALETTE[(n * 7) % 20], label: `BANNER ${n}` });
+for (let n = 1; n <= 20; n++) pictures.push({ file: `cover-${String(n).padStart(2, '0')}.jpg`, width: 480, height: 270, colours: PALETTE[n - 1], label: '' });
+for (let n = 1; n <= 4; n++) pictures.push({ file: `banner-${n}.jpg`, width: 720, height: 300, colours: PALETTE[(n * 7) % 20], label: SLOGANS[n - 1] });
 // Wide, square, tall and very wide body pictures.
 const BODY_SHAPES = [[800, 450], [600, 600], [480, 640], [1000, 500], [720, 405], [900, 600]];
 BODY_SHAPES.forEach(([width, height], i) =>
-  pictures.push({ file: `body-${i + 1}.jpg`, width, height, colours: PALETTE[(i * 3 + 5) % 20], label: `${width}×${height}` }));
+  pictures.push({ file: `body-${i + 1}.jpg`, width, height, colours: PALETTE[(i * 3 + 5) % 20], label: '' }));
 
 await fs.mkdir(outDir, { recursive: true });
 let total = 0;
