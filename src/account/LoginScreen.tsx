@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { RootStackParams } from '@/app/navigation';
 import { showMessage } from '@/app/notices';
 import { TitleRow } from '@/app/TitleRow';
 import { errorInfo, isSuccess, plainForm } from '@/account/client';
+import { FormButton, FormHead, FormRow } from '@/account/FormParts';
 import { formStyles } from '@/account/formStyles';
 import { storeLoginRecord, useLoginRecord } from '@/account/loginStore';
 
@@ -49,41 +50,24 @@ export function LoginScreen({ navigation }: Props) {
     <View style={styles.page}>
       <TitleRow title="帐号登录" onBack={() => navigation.push('Home', { screen: 'TrailNook' })} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Image source={require('../../assets/images/icon.png')} style={styles.icon} accessibilityIgnoresInvertColors />
-        <Text style={styles.slogan}>探索与分享真正好游戏</Text>
-        <View style={styles.row}>
-          <Image source={require('../../assets/images/login_account.png')} style={styles.rowImage} />
-          <TextInput
-            style={styles.input}
-            value={mobile}
-            onChangeText={setMobile}
-            placeholder="请输入手机号"
-            accessibilityLabel="请输入手机号"
-            placeholderTextColor="#aaa"
-            keyboardType="numeric"
-            autoComplete="tel"
-          />
-        </View>
-        <View style={styles.row}>
-          <Image source={require('../../assets/images/login_password.png')} style={styles.rowImage} />
-          <TextInput
-            style={styles.input}
-            value={pword}
-            onChangeText={setPword}
-            placeholder="请输入密码"
-            accessibilityLabel="请输入密码"
-            placeholderTextColor="#aaa"
-            secureTextEntry
-            autoComplete="current-password"
-          />
-        </View>
-        <Pressable
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          onPress={() => void loginFunc()}
-          accessibilityRole="button"
-        >
-          <Text style={styles.buttonText}>登录</Text>
-        </Pressable>
+        <FormHead />
+        <FormRow
+          image={require('../../assets/images/login_account.png')}
+          value={mobile}
+          onChangeText={setMobile}
+          placeholder="请输入手机号"
+          keyboardType="numeric"
+          autoComplete="tel"
+        />
+        <FormRow
+          image={require('../../assets/images/login_password.png')}
+          value={pword}
+          onChangeText={setPword}
+          placeholder="请输入密码"
+          secureTextEntry
+          autoComplete="current-password"
+        />
+        <FormButton title="登录" onPress={() => void loginFunc()} />
         <View style={styles.registerLine}>
           <Text style={styles.small}>还没有览趣帐号？</Text>
           <Pressable onPress={() => navigation.push('Register')} accessibilityRole="link" hitSlop={8}>

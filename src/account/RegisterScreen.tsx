@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { RootStackParams } from '@/app/navigation';
 import { showToast } from '@/app/notices';
 import { TitleRow } from '@/app/TitleRow';
 import { errorInfo, isSuccess, plainForm } from '@/account/client';
+import { FormButton, FormHead, FormRow } from '@/account/FormParts';
 import { formStyles, YELLOW } from '@/account/formStyles';
 
 export const REGISTER_SMS_PATH = '/user/register_sms';
@@ -90,20 +91,15 @@ export function RegisterScreen({ navigation }: Props) {
     <View style={styles.page}>
       <TitleRow title="帐号注册" onBack={() => navigation.push('Login')} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Image source={require('../../assets/images/icon.png')} style={styles.icon} accessibilityIgnoresInvertColors />
-        <Text style={styles.slogan}>探索与分享真正好游戏</Text>
-        <View style={styles.row}>
-          <Image source={require('../../assets/images/login_account.png')} style={styles.rowImage} />
-          <TextInput
-            style={styles.input}
-            value={mobile}
-            onChangeText={setMobile}
-            placeholder="请输入手机号"
-            accessibilityLabel="请输入手机号"
-            placeholderTextColor="#aaa"
-            keyboardType="numeric"
-            autoComplete="tel"
-          />
+        <FormHead />
+        <FormRow
+          image={require('../../assets/images/login_account.png')}
+          value={mobile}
+          onChangeText={setMobile}
+          placeholder="请输入手机号"
+          keyboardType="numeric"
+          autoComplete="tel"
+        >
           <Pressable
             style={({ pressed }) => [styles.codeButton, (pressed || countdown.locked) && styles.codeLocked]}
             onPress={() => void getCode()}
@@ -112,40 +108,24 @@ export function RegisterScreen({ navigation }: Props) {
           >
             <Text style={styles.codeText}>{countdown.codeText}</Text>
           </Pressable>
-        </View>
-        <View style={styles.row}>
-          <Image source={require('../../assets/images/message3x.png')} style={styles.rowImage} />
-          <TextInput
-            style={styles.input}
-            value={code}
-            onChangeText={setCode}
-            placeholder="请输入验证码"
-            accessibilityLabel="请输入验证码"
-            placeholderTextColor="#aaa"
-            keyboardType="numeric"
-            autoComplete="one-time-code"
-          />
-        </View>
-        <View style={styles.row}>
-          <Image source={require('../../assets/images/login_password.png')} style={styles.rowImage} />
-          <TextInput
-            style={styles.input}
-            value={pword}
-            onChangeText={setPword}
-            placeholder="请输入密码"
-            accessibilityLabel="请输入密码"
-            placeholderTextColor="#aaa"
-            secureTextEntry
-            autoComplete="new-password"
-          />
-        </View>
-        <Pressable
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          onPress={() => void registerFunc()}
-          accessibilityRole="button"
-        >
-          <Text style={styles.buttonText}>注册</Text>
-        </Pressable>
+        </FormRow>
+        <FormRow
+          image={require('../../assets/images/message3x.png')}
+          value={code}
+          onChangeText={setCode}
+          placeholder="请输入验证码"
+          keyboardType="numeric"
+          autoComplete="one-time-code"
+        />
+        <FormRow
+          image={require('../../assets/images/login_password.png')}
+          value={pword}
+          onChangeText={setPword}
+          placeholder="请输入密码"
+          secureTextEntry
+          autoComplete="new-password"
+        />
+        <FormButton title="注册" onPress={() => void registerFunc()} />
       </ScrollView>
       <Pressable style={styles.terms} onPress={() => navigation.push('Policy')} accessibilityRole="link">
         <Text style={styles.small}>注册即同意《服务条款及隐私政策》</Text>
