@@ -81,12 +81,16 @@ test.describe('app frame', () => {
     await signIn.tap();
     const message = page.getByText('请输入帐号', { exact: true });
     await expect(message).toBeVisible();
-    const box = (await message.boundingBox())!;
-    const onTop = await page.evaluate(
-      ([x, y]) => document.elementFromPoint(x, y)?.textContent ?? '',
-      [box.x + box.width / 2, box.y + box.height / 2],
-    );
-    expect(onTop).toContain('请输入帐号');
+    // The bar slides in from the top: ask again until it has come to rest.
+    await expect
+      .poll(async () => {
+        const box = (await message.boundingBox())!;
+        return page.evaluate(
+          ([x, y]) => document.elementFromPoint(x, y)?.textContent ?? '',
+          [box.x + box.width / 2, box.y + box.height / 2],
+        );
+      })
+      .toContain('请输入帐号');
     await shot(page, 'frame-message-bar');
   });
 
