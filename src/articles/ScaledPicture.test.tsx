@@ -35,6 +35,19 @@ describe('a body picture', () => {
     expect(probe).toHaveBeenCalledTimes(3);
   });
 
+  it('sizes a picture that takes the place of another by its own size, asking once per address', async () => {
+    const sizes: Record<string, [number, number]> = { 'https://p/wide.jpg': [1000, 500], 'https://p/tall.jpg': [400, 800] };
+    const probe = jest.spyOn(SizeProbe, 'getSize').mockImplementation(((uri, ok) => ok(...sizes[uri])) as Probe);
+    const boxOf = (view: Awaited<ReturnType<typeof render>>) =>
+      StyleSheet.flatten((view.toJSON() as unknown as { props: { style: unknown } }).props.style);
+    const view = await render(<ScaledPicture uri="https://p/wide.jpg" windowWidth={360} />);
+    expect(boxOf(view)).toMatchObject({ width: 340, height: 180 });
+    await view.rerender(<ScaledPicture uri="https://p/tall.jpg" windowWidth={360} />);
+    expect(boxOf(view)).toMatchObject({ width: 340, height: 720 });
+    await view.rerender(<ScaledPicture uri="https://p/tall.jpg" windowWidth={360} />);
+    expect(probe.mock.calls.map(([uri]) => uri)).toEqual(['https://p/wide.jpg', 'https://p/tall.jpg']);
+  });
+
   it('stops asking once it is gone', async () => {
     jest.useFakeTimers();
     const probe = jest.spyOn(SizeProbe, 'getSize').mockImplementation(((_uri, _ok, fail) => fail!(new Error('offline'))) as Probe);

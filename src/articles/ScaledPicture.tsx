@@ -17,7 +17,9 @@ const LONGEST_RETRY_MS = 30_000;
 type Size = { width: number; height: number };
 
 function ScaledPictureView({ uri, windowWidth }: { uri: string; windowWidth: number }) {
-  const [size, setSize] = useState<Size | null>(null);
+  // The size belongs to the address it was asked for: a reload that puts another picture in
+  // this place must not draw it in the box of the one before.
+  const [known, setKnown] = useState<{ uri: string; size: Size } | null>(null);
 
   useEffect(() => {
     let alive = true;
@@ -34,7 +36,7 @@ function ScaledPictureView({ uri, windowWidth }: { uri: string; windowWidth: num
           uri,
           (width, height) => {
             if (!alive) return;
-            if (width > 0 && height > 0) setSize({ width, height });
+            if (width > 0 && height > 0) setKnown({ uri, size: { width, height } });
             else retry();
           },
           retry,
@@ -48,12 +50,11 @@ function ScaledPictureView({ uri, windowWidth }: { uri: string; windowWidth: num
       alive = false;
       clearTimeout(timer);
     };
-    // The size is worked out once, for the address the view was made with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // The size is worked out once per address.
+  }, [uri]);
 
-  if (!size) return null;
-  const box = pictureBox(size.width, size.height, windowWidth);
+  if (!known || known.uri !== uri) return null;
+  const box = pictureBox(known.size.width, known.size.height, windowWidth);
   return <Image source={{ uri }} style={box} contentFit="cover" contentPosition="center" accessible={false} />;
 }
 
