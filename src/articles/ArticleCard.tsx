@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image as Icon, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 
-import { shown, type ArticleListItem } from '@/articles/articleListItem';
+import { pictureAt, shown, type ArticleListItem } from '@/articles/articleListItem';
 
 type Props = { item: ArticleListItem; onOpen: (docid: string) => void };
 
@@ -14,20 +14,20 @@ function ArticleCardView({ item, onOpen }: Props) {
       onPress={() => onOpen(item.docid)}
       android_ripple={{ color: 'gainsboro', foreground: true }}
       accessibilityRole="button"
-      accessibilityLabel={item.title}
+      accessibilityLabel={shown(item.title) || undefined}
     >
       <View style={styles.cover}>
-        <Image source={item.imgsrc ? { uri: item.imgsrc } : null} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} />
+        <Image source={pictureAt(item.imgsrc)} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} />
         <View style={styles.shade}>
-          <Text style={styles.title}>{item.title}</Text>
-          <Text style={styles.type}>{item.type}</Text>
+          <Text style={styles.title}>{shown(item.title)}</Text>
+          <Text style={styles.type}>{shown(item.type)}</Text>
         </View>
       </View>
       <View style={styles.strip}>
         <View style={styles.side}>
-          <Image source={item.headimage ? { uri: item.headimage } : null} style={styles.avatar} contentFit="cover" accessible={false} />
+          <Image source={pictureAt(item.headimage)} style={styles.avatar} contentFit="cover" accessible={false} />
           <Text style={styles.nickname} numberOfLines={1}>
-            {item.nickname}
+            {shown(item.nickname)}
           </Text>
         </View>
         <View style={styles.side}>

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image as Icon, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 
-import { shown, type ArticleListItem } from '@/articles/articleListItem';
+import { pictureAt, shown, type ArticleListItem } from '@/articles/articleListItem';
 
 type Props = { item: ArticleListItem; onOpen: (docid: string) => void };
 
@@ -14,12 +14,12 @@ function ArticleRowView({ item, onOpen }: Props) {
       onPress={() => onOpen(item.docid)}
       android_ripple={{ color: 'gainsboro', foreground: true }}
       accessibilityRole="button"
-      accessibilityLabel={item.title}
+      accessibilityLabel={shown(item.title) || undefined}
     >
-      <Image source={item.imgsrc ? { uri: item.imgsrc } : null} style={styles.cover} contentFit="cover" accessible={false} />
+      <Image source={pictureAt(item.imgsrc)} style={styles.cover} contentFit="cover" accessible={false} />
       <View style={styles.column}>
         <Text style={styles.title} numberOfLines={2}>
-          {item.title}
+          {shown(item.title)}
         </Text>
         <View style={styles.counts}>
           <Icon source={require('../../assets/images/like3x.png')} style={styles.icon} />

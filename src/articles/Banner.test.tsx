@@ -64,6 +64,13 @@ describe('the featured list banner', () => {
     expect(await screen.findByText('opened B2')).toBeTruthy();
   });
 
+  it('draws a slide with an odd picture address and a numeric title instead of failing', async () => {
+    await answerBanner({ return_code: 100001, data: [{ docid: 'B9', imgsrc: { src: 'b9.jpg' }, title: 2024 }, null] });
+    const only = await banner().findByRole('button', { name: '2024' });
+    await act(async () => fireEvent.press(only));
+    expect(await screen.findByText('opened B9')).toBeTruthy();
+  });
+
   it('shows an empty carousel in place of the spinner for an empty list', async () => {
     await answerBanner({ return_code: 100001, data: [] });
     await waitFor(() => expect(spinning()).toBe(false));

@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 
 import { errorInfo, isSuccess, queryRequest } from '@/account/client';
 import { showToast } from '@/app/notices';
+import { pictureAt, shown } from '@/articles/articleListItem';
 import { Carousel } from '@/articles/Carousel';
 import { showAlert } from '@/platform/alert';
 
@@ -49,8 +50,8 @@ export function Banner({ onOpen }: Props) {
 
   const renderBanner = useCallback(
     (item: BannerItem) => (
-      <Pressable style={styles.fill} onPress={() => onOpen(item.docid)} accessibilityRole="button" accessibilityLabel={item.title ?? undefined}>
-        <Image source={item.imgsrc ? { uri: item.imgsrc } : null} style={styles.fill} contentFit="cover" accessible={false} />
+      <Pressable style={styles.fill} onPress={() => onOpen(item.docid)} accessibilityRole="button" accessibilityLabel={shown(item.title) || undefined}>
+        <Image source={pictureAt(item.imgsrc)} style={styles.fill} contentFit="cover" accessible={false} />
       </Pressable>
     ),
     [onOpen],

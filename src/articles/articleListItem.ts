@@ -12,9 +12,14 @@ export type ArticleListItem = {
   replyCount?: unknown;
 };
 
-/** A count as the service sent it. */
+/** A text or count as the service sent it; nothing, or an object where a value belongs, shows nothing. */
 export function shown(value: unknown): string {
-  return value == null ? '' : String(value);
+  return value == null || typeof value === 'object' ? '' : String(value);
+}
+
+/** A picture to load from an address, or none when the service gave no usable address. */
+export function pictureAt(value: unknown): { uri: string } | null {
+  return typeof value === 'string' && value ? { uri: value } : null;
 }
 
 /**
