@@ -77,14 +77,13 @@ describe('hot comments', () => {
     user: { nickname: '玩家', head_img: null },
   });
 
-  it('lists whole-number keys rising, then the other keys in reply order', () => {
-    const comments = JSON.parse(JSON.stringify({ 12: comment('十二'), x9: comment('x9'), 3: comment('三'), a1: comment('a1') }));
-    expect(hotComments(comments).map((c) => [c.commentID, c.content])).toEqual([
-      ['3', '三'],
-      ['12', '十二'],
-      ['x9', 'x9'],
-      ['a1', 'a1'],
-    ]);
+  // Built as reply text, so the keys arrive in the order given, as from the service.
+  it.each([
+    ['small ids', ['12', 'x9', '3', 'a1'], ['3', '12', 'x9', 'a1']],
+    ['ids past 2^32', ['5000000001', '-1', '5000000000', '42', '007'], ['42', '5000000000', '5000000001', '-1', '007']],
+  ])('lists whole-number keys rising, then the other keys in reply order: %s', (_name, sent, listed) => {
+    const reply = `{${sent.map((key) => `"${key}":${JSON.stringify(comment(key))}`).join(',')}}`;
+    expect(hotComments(JSON.parse(reply)).map((c) => [c.commentID, c.content])).toEqual(listed.map((key) => [key, key]));
   });
 
   it('takes the fields it shows and carries from each comment', () => {

@@ -45,14 +45,22 @@ export function getImgByRef(img: unknown, ref: string): string | undefined {
   return typeof entry?.src === 'string' && entry.src ? entry.src : undefined;
 }
 
+const WHOLE_NUMBER = /^(0|[1-9]\d*)$/;
+
+/** Whole numbers of any length, compared as numbers: by their count of digits, then as text. */
+const byNumber = (a: string, b: string) => a.length - b.length || (a < b ? -1 : a > b ? 1 : 0);
+
 /**
- * The service keys hot comments by id in an object. They are listed in the object's own key
- * order, which is what `Object.keys` gives: whole-number keys rising, then the rest as sent.
+ * The service keys hot comments by id in an object. They are listed whole-number keys first,
+ * rising, then the rest as sent. `Object.keys` alone gives that only for keys below 2^32 - 1:
+ * longer ids come back in the order they were sent.
  */
 export function hotComments(comments: unknown): HotComment[] {
   if (!comments || typeof comments !== 'object') return [];
   const byKey = comments as Record<string, Record<string, unknown> | null>;
-  return Object.keys(byKey).map((key) => {
+  const keys = Object.keys(byKey);
+  const ordered = [...keys.filter((key) => WHOLE_NUMBER.test(key)).sort(byNumber), ...keys.filter((key) => !WHOLE_NUMBER.test(key))];
+  return ordered.map((key) => {
     const comment = byKey[key] ?? {};
     const user = comment.user;
     return {
