@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import FlashMessage from 'react-native-flash-message';
 import { StatusBar } from 'expo-status-bar';
 
 import { linking } from '@/app/linking';
 import { RootStack } from '@/app/RootStack';
+import { SystemBarsFrame } from '@/app/SystemBarsFrame';
 import { ToastHost } from '@/platform/toast';
 
 const documentTitle = { formatter: () => '览趣' };
@@ -15,12 +16,14 @@ const documentTitle = { formatter: () => '览趣' };
 export function App() {
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ActionSheetProvider>
           <View style={styles.fill}>
-            <NavigationContainer documentTitle={documentTitle} linking={linking}>
-              <RootStack />
-            </NavigationContainer>
+            <SystemBarsFrame>
+              <NavigationContainer documentTitle={documentTitle} linking={linking}>
+                <RootStack />
+              </NavigationContainer>
+            </SystemBarsFrame>
             <StatusBar style="dark" />
             <FlashMessage position="top" />
             <ToastHost />
