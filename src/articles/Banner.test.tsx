@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
@@ -35,13 +36,16 @@ describe('the featured list banner', () => {
   beforeEach(async () => {
     jest.clearAllMocks();
     service = await scriptedService();
+    // Strict mode runs every effect twice, as a screen that is hidden and shown again would.
     await render(
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Home" component={Featured} />
-          <Stack.Screen name="Article" component={ArticleStub} />
-        </Stack.Navigator>
-      </NavigationContainer>,
+      <StrictMode>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="Home" component={Featured} />
+            <Stack.Screen name="Article" component={ArticleStub} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </StrictMode>,
     );
   });
   afterEach(() => service.close());

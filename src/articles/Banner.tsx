@@ -21,11 +21,20 @@ export function Banner({ onOpen }: Props) {
   const [isLoading, setIsLoading] = useState(true);
   const [swiperShow, setSwiperShow] = useState(false);
 
+  // Whether the banner is on screen now: its effects may be undone and run again while the
+  // request is under way, and the reply must still land then.
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
   const asked = useRef(false);
   useEffect(() => {
     if (asked.current) return;
     asked.current = true;
-    let alive = true;
     async function getBannerList() {
       const outcome = await queryRequest('/101/banner/banner_list');
       if (outcome.kind === 'failure') {
@@ -36,16 +45,13 @@ export function Banner({ onOpen }: Props) {
         showToast(errorInfo(outcome.body));
         return;
       }
-      if (!alive) return;
+      if (!alive.current) return;
       const items = outcome.body.data;
       setData(Array.isArray(items) ? items.filter((item): item is BannerItem => item != null && typeof item === 'object') : []);
       setIsLoading(false);
       setSwiperShow(true);
     }
     void getBannerList();
-    return () => {
-      alive = false;
-    };
   }, []);
 
   const renderBanner = useCallback(
