@@ -94,7 +94,7 @@ test.describe('browsing the articles', () => {
     expect(sent.slice(before)).toEqual([]);
   });
 
-  test('a sideways swipe over a list does not change the channel', async ({ page }) => {
+  test('neither a sideways swipe nor the back button moves between channels', async ({ page }) => {
     const sent = recordRequests(page);
     await openApp(page);
     await listSettled(sent, 1);
@@ -103,6 +103,14 @@ test.describe('browsing the articles', () => {
     await expect(channel(page, '精选')).toHaveAttribute('aria-selected', 'true');
     await expect(list(page, 1)).toBeInViewport();
     expect(listRequests(sent, 2)).toHaveLength(0);
+
+    // The browser's back button stands in for the phone's back key: choosing a channel must leave
+    // nothing in the history for it to step back through.
+    const entries = await page.evaluate(() => history.length);
+    await channel(page, '手游').tap();
+    await channel(page, 'PC').tap();
+    await expect(channel(page, 'PC')).toHaveAttribute('aria-selected', 'true');
+    expect(await page.evaluate(() => history.length)).toBe(entries);
   });
 
   test('going back from an article returns to the same channel, list and position', async ({ page }) => {
