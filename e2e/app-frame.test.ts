@@ -91,6 +91,22 @@ test.describe('app frame', () => {
         );
       })
       .toContain('请输入帐号');
+    // Nothing of the screen below shows through the bar: right of the message, over the title, the bar is one colour.
+    const title = (await page.getByRole('heading', { name: '帐号登录' }).boundingBox())!;
+    const textRight = await message.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return range.getBoundingClientRect().right;
+    });
+    const left = textRight + 4;
+    const clip = { x: left, y: title.y, width: title.x + title.width - left, height: title.height };
+    const spread = async () => {
+      const { data, info } = await sharp(await page.screenshot({ clip })).raw().toBuffer({ resolveWithObject: true });
+      let most = 0;
+      for (let i = 0; i < data.length; i += info.channels) most = Math.max(most, Math.abs(data[i] - data[0]));
+      return most;
+    };
+    await expect.poll(spread).toBeLessThan(6);
     await shot(page, 'frame-message-bar');
   });
 

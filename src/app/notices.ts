@@ -4,5 +4,6 @@ export { showToast } from '@/platform/toast';
 
 /** Shows a text in the message bar over the whole window; it goes away by itself. */
 export function showMessage(text: string): void {
-  showFlash({ message: String(text ?? ''), type: 'default', backgroundColor: 'rgba(40,40,40,0.92)', color: '#fff', duration: 1850 });
+  // Opaque: the title row under the bar must not show through the text.
+  showFlash({ message: String(text ?? ''), type: 'default', backgroundColor: 'rgb(40,40,40)', color: '#fff', duration: 1850 });
 }
