@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { SHORT_MS, ToastHost, showToast } from '@/platform/toast';
+import { SHORT_MS, ToastHost, showToast } from '@/platform/toast.web';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -11,7 +11,7 @@ async function wait(ms: number) {
   });
 }
 
-describe('the toast', () => {
+describe('the browser toast', () => {
   it('shows its text in the middle of the window, over everything, and lets touches through', async () => {
     await render(<ToastHost />);
     await act(async () => showToast('获取验证码成功~'));
