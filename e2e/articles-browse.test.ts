@@ -144,4 +144,17 @@ test.describe('browsing the articles', () => {
     await second.tap();
     await expect(page.getByTestId('article-list-1')).toBeHidden();
   });
+
+  test('an article has an address of its own: a reload keeps the article, with the channel lists below it', async ({ page }) => {
+    await openApp(page);
+    await channel(page, '手游').tap();
+    const [item] = await firstPage(2);
+    await page.getByRole('button', { name: item.title }).tap();
+    await expect(page).toHaveURL(new RegExp(`/article/${item.docid}$`));
+    await page.reload();
+    await expect(page.getByText(item.title, { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: '返回', exact: true }).tap();
+    await expect(channel(page, '精选')).toHaveAttribute('aria-selected', 'true');
+    await expect(list(page, 1)).toBeVisible();
+  });
 });

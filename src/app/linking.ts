@@ -9,7 +9,20 @@ export const linking: LinkingOptions<RootStackParams> = {
     screens: {
       Home: {
         path: '',
-        screens: { TrailNook: '', Circle: 'circle', Message: 'message', My: 'my' },
+        screens: {
+          TrailNook: {
+            path: '',
+            // An article opened from its address still has the channel lists below it.
+            initialRouteName: 'Home',
+            screens: {
+              Home: { path: '', screens: { NiceArticles: '', MobileArticles: 'mobile', PcArticles: 'pc' } },
+              Article: 'article/:ID',
+            },
+          },
+          Circle: 'circle',
+          Message: 'message',
+          My: 'my',
+        },
       },
       Login: 'login',
       Register: 'register',

@@ -1,7 +1,9 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { ArticlesStackParams } from '@/articles/navigation';
+
 export type HomeTabsParams = {
-  TrailNook: undefined;
+  TrailNook: NavigatorScreenParams<ArticlesStackParams> | undefined;
   Circle: undefined;
   Message: undefined;
   My: undefined;

@@ -6,9 +6,7 @@ import { lazyScreen } from '@/app/lazyScreen';
 import { stackOptions } from '@/app/RootStack';
 import { articleScreenOptions } from '@/articles/ArticleHeader';
 import { ArticleList } from '@/articles/ArticleList';
-import type { ArticlesStackParams } from '@/articles/navigation';
-
-type ChannelParams = { NiceArticles: undefined; MobileArticles: undefined; PcArticles: undefined };
+import type { ArticlesStackParams, ChannelParams } from '@/articles/navigation';
 
 const Stack = createStackNavigator<ArticlesStackParams>();
 const Channels = createMaterialTopTabNavigator<ChannelParams>();

@@ -1,4 +1,12 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+export type ChannelParams = {
+  NiceArticles: undefined;
+  MobileArticles: undefined;
+  PcArticles: undefined;
+};
+
 export type ArticlesStackParams = {
-  Home: undefined;
+  Home: NavigatorScreenParams<ChannelParams> | undefined;
   Article: { ID: string };
 };
