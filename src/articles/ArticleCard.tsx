@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Image as Icon, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 
+import { ArticleCounts } from '@/articles/ArticleCounts';
 import { pictureAt, shown, type ArticleListItem } from '@/articles/articleListItem';
 
 type Props = { item: ArticleListItem; onOpen: (docid: string) => void };
@@ -30,12 +31,7 @@ function ArticleCardView({ item, onOpen }: Props) {
             {shown(item.nickname)}
           </Text>
         </View>
-        <View style={styles.side}>
-          <Icon source={require('../../assets/images/like3x.png')} style={styles.icon} />
-          <Text style={styles.count}>{shown(item.likenum)}</Text>
-          <Icon source={require('../../assets/images/comment.png')} style={[styles.icon, styles.gap]} />
-          <Text style={styles.count}>{shown(item.replyCount)}</Text>
-        </View>
+        <ArticleCounts item={item} iconSize={16} gap={12} style={styles.side} />
       </View>
     </Pressable>
   );
@@ -53,7 +49,4 @@ const styles = StyleSheet.create({
   side: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#d8d8de' },
   nickname: { marginLeft: 15, fontSize: 13, color: '#333', flexShrink: 1 },
-  icon: { width: 16, height: 16 },
-  gap: { marginLeft: 12 },
-  count: { marginLeft: 4, fontSize: 12, color: '#7f8392' },
 });

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Image as Icon, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 
+import { ArticleCounts } from '@/articles/ArticleCounts';
 import { pictureAt, shown, type ArticleListItem } from '@/articles/articleListItem';
 
 type Props = { item: ArticleListItem; onOpen: (docid: string) => void };
@@ -21,12 +22,7 @@ function ArticleRowView({ item, onOpen }: Props) {
         <Text style={styles.title} numberOfLines={2}>
           {shown(item.title)}
         </Text>
-        <View style={styles.counts}>
-          <Icon source={require('../../assets/images/like3x.png')} style={styles.icon} />
-          <Text style={styles.count}>{shown(item.likenum)}</Text>
-          <Icon source={require('../../assets/images/comment.png')} style={[styles.icon, styles.gap]} />
-          <Text style={styles.count}>{shown(item.replyCount)}</Text>
-        </View>
+        <ArticleCounts item={item} iconSize={15} gap={10} style={styles.counts} />
       </View>
     </Pressable>
   );
@@ -48,9 +44,6 @@ const styles = StyleSheet.create({
   // 10 in from the picture, inside the column's two thirds.
   column: { width: '66%', paddingLeft: 10, justifyContent: 'space-between' },
   title: { fontSize: 14, color: '#222', lineHeight: 20 },
-  counts: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  icon: { width: 15, height: 15 },
-  gap: { marginLeft: 10 },
-  count: { marginLeft: 4, fontSize: 12, color: '#7f8392' },
+  counts: { justifyContent: 'flex-end' },
   separator: { height: 3, marginHorizontal: -ROW_LIST_INSET, backgroundColor: '#CED0CE' },
 });
