@@ -7,7 +7,9 @@ const TABS = ['览趣', '圈子', '消息', '我'];
 
 /** How many pixels of a control are close to a colour: tells a tinted icon and label apart. */
 async function pixelsNear(locator: Locator, [r, g, b]: [number, number, number]): Promise<number> {
-  const { data, info } = await sharp(await locator.screenshot()).raw().toBuffer({ resolveWithObject: true });
+  const { data, info } = await sharp(await locator.screenshot())
+    .raw()
+    .toBuffer({ resolveWithObject: true });
   let count = 0;
   for (let i = 0; i < data.length; i += info.channels) {
     if (Math.abs(data[i] - r) < 30 && Math.abs(data[i + 1] - g) < 30 && Math.abs(data[i + 2] - b) < 30) count++;
@@ -101,7 +103,9 @@ test.describe('app frame', () => {
     const left = textRight + 4;
     const clip = { x: left, y: title.y, width: title.x + title.width - left, height: title.height };
     const spread = async () => {
-      const { data, info } = await sharp(await page.screenshot({ clip })).raw().toBuffer({ resolveWithObject: true });
+      const { data, info } = await sharp(await page.screenshot({ clip }))
+        .raw()
+        .toBuffer({ resolveWithObject: true });
       let most = 0;
       for (let i = 0; i < data.length; i += info.channels) most = Math.max(most, Math.abs(data[i] - data[0]));
       return most;

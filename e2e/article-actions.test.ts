@@ -83,12 +83,17 @@ test.describe('article actions, signed in', () => {
       await expect.poll(() => toggle.isOn(page)).toBe(false);
 
       const requests = sentTo(sent, toggle.path);
-      expect(requests.map((r) => ownFields(r).at(-1))).toEqual([['status', '1'], ['status', '2']]);
+      expect(requests.map((r) => ownFields(r).at(-1))).toEqual([
+        ['status', '1'],
+        ['status', '2'],
+      ]);
       expect(requests.every((r) => r.form!.get('token') === login.token)).toBe(true);
     });
   }
 
-  test('a comment is posted, the box empties and the comment shows without a spinner; an empty box is refused', async ({ page }) => {
+  test('a comment is posted, the box empties and the comment shows without a spinner; an empty box is refused', async ({
+    page,
+  }) => {
     await storeLogin(page);
     const sent = recordRequests(page);
     const item = await openPcArticle(page, 3);
@@ -116,13 +121,19 @@ test.describe('article actions, signed in', () => {
     expect(await page.evaluate(() => (window as { __spinner?: boolean }).__spinner)).toBeUndefined();
 
     const [comment] = sentTo(sent, '/article/comment/article_comment');
-    expect(ownFields(comment)).toEqual([['docid', item.docid], ['author', expect.any(String)], ['content', text]]);
+    expect(ownFields(comment)).toEqual([
+      ['docid', item.docid],
+      ['author', expect.any(String)],
+      ['content', text],
+    ]);
     expect(sentTo(sent, '/article/articles/article_detail')).toHaveLength(2);
   });
 });
 
 test.describe('article actions, signed out', () => {
-  test('the article loads with an empty user_id; a like goes out with an empty token and the refusal shows', async ({ page }) => {
+  test('the article loads with an empty user_id; a like goes out with an empty token and the refusal shows', async ({
+    page,
+  }) => {
     const sent = recordRequests(page);
     await openPcArticle(page, 4);
     const [detail] = sentTo(sent, '/article/articles/article_detail');

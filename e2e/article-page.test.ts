@@ -11,11 +11,16 @@ async function channelArticles(classify: number): Promise<ListItem[]> {
 }
 
 type Detail = {
-  info: { article: { img: { src: string }[]; haedimage: string; imgsrc: string }; tie: { comments: Record<string, { user: { head_img: string | null } }> } };
+  info: {
+    article: { img: { src: string }[]; haedimage: string; imgsrc: string };
+    tie: { comments: Record<string, { user: { head_img: string | null } }> };
+  };
 };
 
 async function articleDetail(docid: string): Promise<Detail> {
-  return (await (await fetch(`${SERVICE_URL}/article/articles/article_detail?article_id=${docid}&user_id=`)).json()) as Detail;
+  return (await (
+    await fetch(`${SERVICE_URL}/article/articles/article_detail?article_id=${docid}&user_id=`)
+  ).json()) as Detail;
 }
 
 /** Opens an article of the 手游 channel from its list: the n-th, or the first that fits. */
@@ -35,7 +40,9 @@ async function openMobileArticle(page: Page, choose: number | ((detail: Detail) 
 const articleTitle = (page: Page, title: string) => page.getByRole('heading', { name: title });
 
 test.describe('article page', () => {
-  test('lays out back control, picture, titles, author, body, comment box, controls and hot comments top to bottom', async ({ page }) => {
+  test('lays out back control, picture, titles, author, body, comment box, controls and hot comments top to bottom', async ({
+    page,
+  }) => {
     const sent = recordRequests(page);
     // An article with a body picture and a commenter without an avatar.
     const item = await openMobileArticle(
@@ -45,7 +52,10 @@ test.describe('article page', () => {
     await expect(articleTitle(page, item.title)).toBeVisible();
     const detail = await articleDetail(item.docid);
     expect(sent.filter((r) => r.path === '/article/articles/article_detail').map((r) => [...r.query])).toEqual([
-      [['article_id', item.docid], ['user_id', '']],
+      [
+        ['article_id', item.docid],
+        ['user_id', ''],
+      ],
     ]);
 
     // Every body picture of the article is drawn 340 wide, 10 in from each side, at window scale.
@@ -57,16 +67,27 @@ test.describe('article page', () => {
             .filter((i) => wanted.includes(i.src) && i.naturalWidth > 0)
             .map((i) => {
               const box = i.getBoundingClientRect();
-              return { left: Math.round(box.left), width: Math.round(box.width), height: Math.round(box.height), expected: Math.round((i.naturalHeight * 360) / i.naturalWidth) };
+              return {
+                left: Math.round(box.left),
+                width: Math.round(box.width),
+                height: Math.round(box.height),
+                expected: Math.round((i.naturalHeight * 360) / i.naturalWidth),
+              };
             }),
         srcs,
       );
     // Polled: the page slides in from the right and its pictures arrive one by one.
     await expect
-      .poll(async () => {
-        const boxes = await pictureBoxes();
-        return boxes.length === srcs.length && boxes.every((b) => b.left === 10 && b.width === 340 && b.height === b.expected);
-      }, { timeout: 15_000 })
+      .poll(
+        async () => {
+          const boxes = await pictureBoxes();
+          return (
+            boxes.length === srcs.length &&
+            boxes.every((b) => b.left === 10 && b.width === 340 && b.height === b.expected)
+          );
+        },
+        { timeout: 15_000 },
+      )
       .toBe(true);
 
     // One scrolling page: what comes first in the layout stands higher, wherever it is scrolled.
@@ -86,7 +107,8 @@ test.describe('article page', () => {
 
     // Under the box, at the right: like, collect, then 发布, on one line.
     const row = [];
-    for (const name of ['点赞', '收藏', '发布']) row.push((await page.getByRole('button', { name, exact: true }).boundingBox())!);
+    for (const name of ['点赞', '收藏', '发布'])
+      row.push((await page.getByRole('button', { name, exact: true }).boundingBox())!);
     const centres = row.map((b) => b.y + b.height / 2);
     expect(Math.max(...centres) - Math.min(...centres)).toBeLessThan(2);
     expect(row[0].x + row[0].width).toBeLessThan(row[1].x);
@@ -96,7 +118,9 @@ test.describe('article page', () => {
     const withoutAvatar = Object.values(detail.info.tie.comments).filter((c) => !c.user.head_img).length;
     const authorWithout = detail.info.article.haedimage ? 0 : 1;
     expect(withoutAvatar).toBeGreaterThan(0);
-    expect(await page.getByTestId('article-page').locator('img[src*="default-avatar"]').count()).toBe(withoutAvatar + authorWithout);
+    expect(await page.getByTestId('article-page').locator('img[src*="default-avatar"]').count()).toBe(
+      withoutAvatar + authorWithout,
+    );
 
     await shot(page, 'article-top');
     await page.getByText('热门跟帖', { exact: true }).scrollIntoViewIfNeeded();
@@ -107,7 +131,10 @@ test.describe('article page', () => {
     await expect(page.getByRole('tab', { name: /手游/ })).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('a hostile body runs nothing: no script, no handler, no javascript: link; a web link opens in a new window', async ({ page, context }) => {
+  test('a hostile body runs nothing: no script, no handler, no javascript: link; a web link opens in a new window', async ({
+    page,
+    context,
+  }) => {
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {
       dialogs.push(dialog.message());
@@ -150,7 +177,17 @@ test.describe('article page', () => {
               collect: 2,
               attention: 2,
             },
-            tie: { comments: { 1: { content: '<script>window.__pwned="comment"</script>评论', createTime: '刚刚', commentId: 1, LikeStatus: 0, user: { nickname: '<img src=x onerror=alert(6)>', head_img: 'javascript:alert(7)' } } } },
+            tie: {
+              comments: {
+                1: {
+                  content: '<script>window.__pwned="comment"</script>评论',
+                  createTime: '刚刚',
+                  commentId: 1,
+                  LikeStatus: 0,
+                  user: { nickname: '<img src=x onerror=alert(6)>', head_img: 'javascript:alert(7)' },
+                },
+              },
+            },
           },
         }),
       });
@@ -167,7 +204,14 @@ test.describe('article page', () => {
     expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
     expect(dialogs).toEqual([]);
     expect(popups).toEqual([]);
-    expect(await page.evaluate(() => document.querySelectorAll('script:not([src]), iframe, [onerror], [onclick], [onmouseover], a[href^="javascript" i]').length)).toBe(0);
+    expect(
+      await page.evaluate(
+        () =>
+          document.querySelectorAll(
+            'script:not([src]), iframe, [onerror], [onclick], [onmouseover], a[href^="javascript" i]',
+          ).length,
+      ),
+    ).toBe(0);
     await shot(page, 'article-hostile');
 
     const popup = context.waitForEvent('page');

@@ -7,7 +7,8 @@ type Item = { docid: string; title: string };
 async function serviceJson(path: string): Promise<Record<string, unknown>> {
   return (await (await fetch(SERVICE_URL + path)).json()) as Record<string, unknown>;
 }
-const firstPage = async (classify: number) => (await serviceJson(`/article/articles/get_article?classify=${classify}&page=1`)).info as Item[];
+const firstPage = async (classify: number) =>
+  (await serviceJson(`/article/articles/get_article?classify=${classify}&page=1`)).info as Item[];
 const banners = async () => (await serviceJson('/101/banner/banner_list')).data as Item[];
 
 const slide = (page: Page, title: string) => page.getByTestId('banner').getByRole('button', { name: title });
@@ -28,18 +29,23 @@ async function scrollTo(page: Page, classify: number, y: number): Promise<void> 
 async function listSettled(sent: SentRequest[], classify: number): Promise<number> {
   let count = -1;
   await expect
-    .poll(async () => {
-      const now = listRequests(sent, classify).length;
-      const still = now === count;
-      count = now;
-      return still && now > 0;
-    }, { intervals: [700] })
+    .poll(
+      async () => {
+        const now = listRequests(sent, classify).length;
+        const still = now === count;
+        count = now;
+        return still && now > 0;
+      },
+      { intervals: [700] },
+    )
     .toBe(true);
   return count;
 }
 
 test.describe('browsing the articles', () => {
-  test('opens on 精选 with its banner and cards, asking no other channel, without moving once drawn', async ({ page }) => {
+  test('opens on 精选 with its banner and cards, asking no other channel, without moving once drawn', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       const w = window as unknown as { __shift: number };
       w.__shift = 0;
@@ -59,8 +65,11 @@ test.describe('browsing the articles', () => {
 
     const pages = await listSettled(sent, 1);
     // Pages are asked ahead, one after another, each once, up to the first empty one; the banner once.
-    expect(listRequests(sent, 1).map((r) => r.query.get('page'))).toEqual(Array.from({ length: pages }, (_, i) => String(i + 1)));
-    const pageItems = async (n: number) => ((await serviceJson(`/article/articles/get_article?classify=1&page=${n}`)).info as Item[]).length;
+    expect(listRequests(sent, 1).map((r) => r.query.get('page'))).toEqual(
+      Array.from({ length: pages }, (_, i) => String(i + 1)),
+    );
+    const pageItems = async (n: number) =>
+      ((await serviceJson(`/article/articles/get_article?classify=1&page=${n}`)).info as Item[]).length;
     expect(await pageItems(pages - 1)).toBeGreaterThan(0);
     expect(await pageItems(pages)).toBe(0);
     expect(sent.filter((r) => r.path === '/101/banner/banner_list')).toHaveLength(1);
@@ -145,7 +154,9 @@ test.describe('browsing the articles', () => {
     await expect(page.getByTestId('article-list-1')).toBeHidden();
   });
 
-  test('an article has an address of its own: a reload keeps the article, with the channel lists below it', async ({ page }) => {
+  test('an article has an address of its own: a reload keeps the article, with the channel lists below it', async ({
+    page,
+  }) => {
     await openApp(page);
     await channel(page, '手游').tap();
     const [item] = await firstPage(2);

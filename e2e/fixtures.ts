@@ -8,7 +8,13 @@ export { expect };
 export const SERVICE_URL = `http://localhost:${SERVICE_PORT}`;
 export const DEMO = { mobile: '13800138000', password: 'lanqu2026' };
 
-export type SentRequest = { method: string; path: string; query: URLSearchParams; form: URLSearchParams | null; raw: Request };
+export type SentRequest = {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  form: URLSearchParams | null;
+  raw: Request;
+};
 
 /** Every request the page sends to the service, in the order sent. */
 export function recordRequests(page: Page): SentRequest[] {
@@ -17,7 +23,9 @@ export function recordRequests(page: Page): SentRequest[] {
     if (!raw.url().startsWith(SERVICE_URL) || raw.url().includes('/pictures/')) return;
     const url = new URL(raw.url());
     const type = raw.headers()['content-type'] ?? '';
-    const form = type.startsWith('application/x-www-form-urlencoded') ? new URLSearchParams(raw.postData() ?? '') : null;
+    const form = type.startsWith('application/x-www-form-urlencoded')
+      ? new URLSearchParams(raw.postData() ?? '')
+      : null;
     sent.push({ method: raw.method(), path: url.pathname, query: url.searchParams, form, raw });
   });
   return sent;
@@ -30,8 +38,15 @@ export async function openApp(page: Page): Promise<void> {
 }
 
 /** Signs in against the service directly and leaves the login record where the app keeps it. */
-export async function storeLogin(page: Page, account: { mobile: string; password: string } = DEMO): Promise<Record<string, unknown>> {
-  const body = new URLSearchParams([['identity_type', '1'], ['mobile', account.mobile], ['pword', account.password]]);
+export async function storeLogin(
+  page: Page,
+  account: { mobile: string; password: string } = DEMO,
+): Promise<Record<string, unknown>> {
+  const body = new URLSearchParams([
+    ['identity_type', '1'],
+    ['mobile', account.mobile],
+    ['pword', account.password],
+  ]);
   const reply = await fetch(`${SERVICE_URL}/user/mlogin`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -78,7 +93,12 @@ export async function shot(page: Page, name: string): Promise<void> {
 }
 
 /** A one-finger horizontal swipe, as a phone user makes it. */
-export async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8): Promise<void> {
+export async function swipe(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 8,
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const point = (x: number, y: number) => [{ x, y, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });

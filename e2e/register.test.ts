@@ -31,7 +31,9 @@ async function shownCount(page: Page): Promise<number | null> {
 }
 
 test.describe('registration', () => {
-  test('makes an account with the SMS code, opens an empty sign-in screen, and the new account signs in', async ({ page }) => {
+  test('makes an account with the SMS code, opens an empty sign-in screen, and the new account signs in', async ({
+    page,
+  }) => {
     const sent = recordRequests(page);
     const mobile = freshPhone();
     await openRegister(page);
@@ -74,7 +76,9 @@ test.describe('registration', () => {
     await expect(codeButton(page)).toHaveText(/^重新发送\(\d+\)$/, { timeout: 3000 });
   });
 
-  test('the system back from the terms returns to the filled screen, its countdown running; the terms back control opens an empty one', async ({ page }) => {
+  test('the system back from the terms returns to the filled screen, its countdown running; the terms back control opens an empty one', async ({
+    page,
+  }) => {
     const mobile = freshPhone();
     await openRegister(page);
     await input(page, '请输入手机号').fill(mobile);

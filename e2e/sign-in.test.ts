@@ -80,7 +80,9 @@ test.describe('sign-in', () => {
     await shot(page, 'sign-in-wrong-password');
   });
 
-  test('success stores the record, opens a new tabbed home whose gated tabs show their content, also after a reload', async ({ page }) => {
+  test('success stores the record, opens a new tabbed home whose gated tabs show their content, also after a reload', async ({
+    page,
+  }) => {
     await openSignIn(page);
     await phoneInput(page).fill(DEMO.mobile);
     await passwordInput(page).fill(DEMO.password);
@@ -89,7 +91,20 @@ test.describe('sign-in', () => {
     await expect(tab(page, '览趣')).toHaveAttribute('aria-selected', 'true');
 
     const record = JSON.parse((await stored(page, 'loginState')) ?? 'null') as Record<string, unknown>;
-    for (const name of ['token', 'id', 'user_id', 'nickname', 'attentionNum', 'fansNum', 'signature', 'sex', 'age', 'email', 'head_img', 'cfrom']) {
+    for (const name of [
+      'token',
+      'id',
+      'user_id',
+      'nickname',
+      'attentionNum',
+      'fansNum',
+      'signature',
+      'sex',
+      'age',
+      'email',
+      'head_img',
+      'cfrom',
+    ]) {
       expect(record).toHaveProperty(name);
     }
     expect(record.nickname).toBe('山海旅人');

@@ -30,7 +30,12 @@ if (!process.argv.includes('--no-build')) {
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'trailnook-bench-'));
 const service = spawn('npx', ['tsx', 'server/main.ts'], {
   stdio: 'ignore',
-  env: { ...process.env, SERVICE_PORT: String(SERVICE_PORT), SERVICE_DATA_DIR: dataDir, SERVICE_PUBLIC_URL: serviceUrl },
+  env: {
+    ...process.env,
+    SERVICE_PORT: String(SERVICE_PORT),
+    SERVICE_DATA_DIR: dataDir,
+    SERVICE_PUBLIC_URL: serviceUrl,
+  },
 });
 const web = await serveStatic(outDir, { port: 0 });
 const webUrl = `http://localhost:${web.address().port}/`;
@@ -59,12 +64,20 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 let browser;
 try {
   const firstTitle = (await waitForService())[0].title;
-  browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
   const times = [];
   const shifts = [];
   let scripts = [];
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    const context = await browser.newContext({
+      viewport: { width: 360, height: 740 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
     const page = await context.newPage();
     await page.addInitScript((title) => {
       window.__shift = 0;
@@ -77,7 +90,9 @@ try {
           watch.disconnect();
         }
       });
-      document.addEventListener('DOMContentLoaded', () => watch.observe(document.body, { subtree: true, childList: true, characterData: true }));
+      document.addEventListener('DOMContentLoaded', () =>
+        watch.observe(document.body, { subtree: true, childList: true, characterData: true }),
+      );
     }, firstTitle);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -85,13 +100,16 @@ try {
     await page.waitForFunction(() => window.__titleAt !== undefined, null, { timeout: 60_000 });
     const titleAt = await page.evaluate(() => window.__titleAt);
     await page.waitForTimeout(3000);
-    const result = await page.evaluate((at) => ({
-      shift: window.__shift,
-      scripts: performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.endsWith('.js') && entry.startTime < at)
-        .map((entry) => new URL(entry.name).pathname),
-    }), titleAt);
+    const result = await page.evaluate(
+      (at) => ({
+        shift: window.__shift,
+        scripts: performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.endsWith('.js') && entry.startTime < at)
+          .map((entry) => new URL(entry.name).pathname),
+      }),
+      titleAt,
+    );
     times.push(titleAt);
     shifts.push(result.shift);
     scripts = result.scripts;
@@ -105,7 +123,9 @@ try {
     gzip += zlib.gzipSync(body, { level: 9 }).length;
   }
   console.log(`runs: ${RUNS}, CPU slowed 4×, phone viewport 360×740`);
-  console.log(`first featured title on screen: median ${median(times).toFixed(0)} ms (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`);
+  console.log(
+    `first featured title on screen: median ${median(times).toFixed(0)} ms (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`,
+  );
   console.log(`JavaScript loaded at start: ${scripts.length} file(s), ${kb(raw)} raw, ${kb(gzip)} gzip`);
   console.log(`layout shift after load: max ${Math.max(...shifts).toFixed(3)} (median ${median(shifts).toFixed(3)})`);
 } finally {

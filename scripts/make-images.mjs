@@ -51,8 +51,12 @@ async function glyph(name, color, x, y, size) {
 }
 
 function svg(w, h, body, defs = '') {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
-    (defs ? `<defs>${defs}</defs>` : '') + body + '</svg>';
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+    (defs ? `<defs>${defs}</defs>` : '') +
+    body +
+    '</svg>'
+  );
 }
 
 // A single glyph filling a square canvas (with a small margin), transparent background.
@@ -65,10 +69,11 @@ async function plainIcon(name, color, size, margin = 0.04) {
 async function badgeIcon(name, bg, size, { r = 'circle', scale = 0.56, fg = '#ffffff', dy = 0 } = {}) {
   const g = size * scale;
   const o = (size - g) / 2;
-  const shape = r === 'circle'
-    ? `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="${bg}"/>`
-    : `<rect width="${size}" height="${size}" rx="${r}" ry="${r}" fill="${bg}"/>`;
-  return svg(size, size, shape + await glyph(name, fg, o, o + dy, g));
+  const shape =
+    r === 'circle'
+      ? `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="${bg}"/>`
+      : `<rect width="${size}" height="${size}" rx="${r}" ry="${r}" fill="${bg}"/>`;
+  return svg(size, size, shape + (await glyph(name, fg, o, o + dy, g)));
 }
 
 // ---------------------------------------------------------------- pictures
@@ -81,34 +86,47 @@ const pictures = {
 
   // App icon: white game controller on the brand yellow, with a soft shade.
   'icon.png': async () => {
-    const s = 512, g = 360, o = (s - g) / 2;
-    return svg(s, s,
+    const s = 512,
+      g = 360,
+      o = (s - g) / 2;
+    return svg(
+      s,
+      s,
       `<rect width="${s}" height="${s}" fill="${BRAND}"/>` +
-      `<circle cx="256" cy="256" r="230" fill="#fbdc6e"/>` +
-      await glyph('game-controller', BRAND_DARK, o + 6, o + 20, g) +
-      await glyph('game-controller', '#ffffff', o, o + 8, g));
+        `<circle cx="256" cy="256" r="230" fill="#fbdc6e"/>` +
+        (await glyph('game-controller', BRAND_DARK, o + 6, o + 20, g)) +
+        (await glyph('game-controller', '#ffffff', o, o + 8, g)),
+    );
   },
 
   // Header logos are shown at their own pixel size; drawn on a wide canvas and
   // cropped to the drawn width (see cropWidth) since text widths vary by font.
   // Articles-tab header logo: badge + 览趣 + trailnook.
   'topbar.png': async () => {
-    const w = 160, h = 36;
-    return svg(w, h,
+    const w = 160,
+      h = 36;
+    return svg(
+      w,
+      h,
       `<rect x="1" y="3" width="30" height="30" rx="8" ry="8" fill="${BRAND}"/>` +
-      await glyph('game-controller', '#ffffff', 4, 6, 24) +
-      `<text x="36" y="25.5" font-family="${CJK}" font-weight="700" font-size="20" fill="${DARK}">览趣</text>` +
-      `<text x="79" y="25" font-family="${LATIN}" font-weight="700" font-size="11" fill="${GREY}">trailnook</text>`);
+        (await glyph('game-controller', '#ffffff', 4, 6, 24)) +
+        `<text x="36" y="25.5" font-family="${CJK}" font-weight="700" font-size="20" fill="${DARK}">览趣</text>` +
+        `<text x="79" y="25" font-family="${LATIN}" font-weight="700" font-size="11" fill="${GREY}">trailnook</text>`,
+    );
   },
 
   // Circles-tab header logo, same style: badge + 圈子 + circle.
   'circle-topbar.png': async () => {
-    const w = 160, h = 36;
-    return svg(w, h,
+    const w = 160,
+      h = 36;
+    return svg(
+      w,
+      h,
       `<rect x="1" y="3" width="30" height="30" rx="15" ry="15" fill="${BRAND}"/>` +
-      await glyph('people', '#ffffff', 5, 7, 22) +
-      `<text x="36" y="25.5" font-family="${CJK}" font-weight="700" font-size="20" fill="${DARK}">圈子</text>` +
-      `<text x="79" y="25" font-family="${LATIN}" font-weight="700" font-size="11" fill="${GREY}">circle</text>`);
+        (await glyph('people', '#ffffff', 5, 7, 22)) +
+        `<text x="36" y="25.5" font-family="${CJK}" font-weight="700" font-size="20" fill="${DARK}">圈子</text>` +
+        `<text x="79" y="25" font-family="${LATIN}" font-weight="700" font-size="11" fill="${GREY}">circle</text>`,
+    );
   },
 
   // Sign-in form row icons (25 x 25 in the app).
@@ -132,10 +150,13 @@ const pictures = {
   // Default avatar: white person on a light grey disc.
   'default-avatar.png': async () => {
     const s = 120;
-    return svg(s, s,
+    return svg(
+      s,
+      s,
       `<circle cx="60" cy="60" r="60" fill="#d9dde5"/>` +
-      `<g clip-path="url(#clip)">${await glyph('person', '#ffffff', 17, 30, 86)}</g>`,
-      `<clipPath id="clip"><circle cx="60" cy="60" r="60"/></clipPath>`);
+        `<g clip-path="url(#clip)">${await glyph('person', '#ffffff', 17, 30, 86)}</g>`,
+      `<clipPath id="clip"><circle cx="60" cy="60" r="60"/></clipPath>`,
+    );
   },
 
   // Message centre entries.
@@ -164,10 +185,16 @@ async function cropWidth(png) {
   let maxX = 0;
   for (let y = 0; y < info.height; y++) {
     for (let x = info.width - 1; x > maxX; x--) {
-      if (data[(y * info.width + x) * 4 + 3] > 8) { maxX = x; break; }
+      if (data[(y * info.width + x) * 4 + 3] > 8) {
+        maxX = x;
+        break;
+      }
     }
   }
-  return sharp(png).extract({ left: 0, top: 0, width: Math.min(info.width, maxX + 2), height: info.height }).png().toBuffer();
+  return sharp(png)
+    .extract({ left: 0, top: 0, width: Math.min(info.width, maxX + 2), height: info.height })
+    .png()
+    .toBuffer();
 }
 
 async function render() {
@@ -175,7 +202,9 @@ async function render() {
   const made = [];
   for (const [file, draw] of Object.entries(pictures)) {
     const out = path.join(outDir, file);
-    let png = await sharp(Buffer.from(await draw())).png().toBuffer();
+    let png = await sharp(Buffer.from(await draw()))
+      .png()
+      .toBuffer();
     if (cropToContent.has(file)) png = await cropWidth(png);
     await sharp(png).png({ compressionLevel: 9 }).toFile(out);
     const { width, height } = await sharp(out).metadata();
@@ -188,26 +217,40 @@ async function render() {
 
 // All pictures on a checkered background, each scaled to fit a 120 box, with its name.
 async function contactSheet(made, target = '/tmp/contact-sheet.png') {
-  const cols = 7, tile = 150, labelH = 22, cellH = tile + labelH;
+  const cols = 7,
+    tile = 150,
+    labelH = 22,
+    cellH = tile + labelH;
   const rows = Math.ceil(made.length / cols);
-  const W = cols * tile, H = rows * cellH;
-  const checker = `<pattern id="ck" width="16" height="16" patternUnits="userSpaceOnUse">` +
+  const W = cols * tile,
+    H = rows * cellH;
+  const checker =
+    `<pattern id="ck" width="16" height="16" patternUnits="userSpaceOnUse">` +
     `<rect width="16" height="16" fill="#ffffff"/><rect width="8" height="8" fill="#e6e6e6"/>` +
     `<rect x="8" y="8" width="8" height="8" fill="#e6e6e6"/></pattern>`;
   let body = `<rect width="${W}" height="${H}" fill="#f4f4f4"/>`;
   const layers = [];
   for (const [i, m] of made.entries()) {
-    const x = (i % cols) * tile, y = Math.floor(i / cols) * cellH;
+    const x = (i % cols) * tile,
+      y = Math.floor(i / cols) * cellH;
     body += `<rect x="${x + 5}" y="${y + 5}" width="${tile - 10}" height="${tile - 10}" fill="url(#ck)" stroke="#cccccc"/>`;
     body += `<text x="${x + tile / 2}" y="${y + tile + 14}" text-anchor="middle" font-family="${LATIN}" font-size="11" fill="#333">${m.file} ${m.width}x${m.height}</text>`;
     const box = 120;
     const buf = await sharp(path.join(outDir, m.file))
       .resize(box, box, { fit: 'inside', kernel: m.width < 40 ? 'nearest' : 'lanczos3' })
-      .png().toBuffer();
+      .png()
+      .toBuffer();
     const meta = await sharp(buf).metadata();
-    layers.push({ input: buf, left: x + Math.round((tile - meta.width) / 2), top: y + Math.round((tile - meta.height) / 2) });
+    layers.push({
+      input: buf,
+      left: x + Math.round((tile - meta.width) / 2),
+      top: y + Math.round((tile - meta.height) / 2),
+    });
   }
-  await sharp(Buffer.from(svg(W, H, body, checker))).composite(layers).png().toFile(target);
+  await sharp(Buffer.from(svg(W, H, body, checker)))
+    .composite(layers)
+    .png()
+    .toFile(target);
   console.log(`contact sheet: ${target}`);
 }
 

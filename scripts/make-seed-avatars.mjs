@@ -27,20 +27,27 @@ const avatars = {
 
 async function glyph(name) {
   const raw = await fs.readFile(path.join(ionDir, `${name}.svg`), 'utf8');
-  return raw.replace(/^[\s\S]*?<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '').replaceAll('currentColor', '#ffffff');
+  return raw
+    .replace(/^[\s\S]*?<svg[^>]*>/, '')
+    .replace(/<\/svg>\s*$/, '')
+    .replaceAll('currentColor', '#ffffff');
 }
 
 async function draw([name, from, to]) {
   const g = SIZE * 0.5;
   const o = (SIZE - g) / 2;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}">` +
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}">` +
     `<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
     `<rect width="${SIZE}" height="${SIZE}" fill="url(#bg)"/>` +
-    `<g transform="translate(${o} ${o}) scale(${g / 512})" fill="#ffffff" opacity="0.95">${await glyph(name)}</g></svg>`;
+    `<g transform="translate(${o} ${o}) scale(${g / 512})" fill="#ffffff" opacity="0.95">${await glyph(name)}</g></svg>`
+  );
 }
 
 await fs.mkdir(outDir, { recursive: true });
 for (const [file, spec] of Object.entries(avatars)) {
-  await sharp(Buffer.from(await draw(spec))).png({ compressionLevel: 9 }).toFile(path.join(outDir, file));
+  await sharp(Buffer.from(await draw(spec)))
+    .png({ compressionLevel: 9 })
+    .toFile(path.join(outDir, file));
   console.log(`wrote server/pictures/${file}`);
 }

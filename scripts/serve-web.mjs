@@ -31,7 +31,10 @@ export function serveStatic(root, { port = 0, host = '127.0.0.1', gzip = true } 
       file = fs.existsSync(index) ? index : path.join(base, 'index.html');
     }
     const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
-    const headers = { 'Content-Type': type, 'Cache-Control': file.includes('_expo') ? 'public, max-age=31536000' : 'no-cache' };
+    const headers = {
+      'Content-Type': type,
+      'Cache-Control': file.includes('_expo') ? 'public, max-age=31536000' : 'no-cache',
+    };
     const body = fs.readFileSync(file);
     if (gzip && /text|json|svg/.test(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
       res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' });

@@ -75,9 +75,11 @@ export async function buildService(config: ServiceConfig): Promise<{ app: Fastif
     },
     userByToken(token) {
       if (!token) return null;
-      return (db
-        .prepare('SELECT users.* FROM sessions JOIN users ON users.id = sessions.user WHERE sessions.token = ?')
-        .get(token) as UserRow | undefined) ?? null;
+      return (
+        (db
+          .prepare('SELECT users.* FROM sessions JOIN users ON users.id = sessions.user WHERE sessions.token = ?')
+          .get(token) as UserRow | undefined) ?? null
+      );
     },
     checkSigned(fields, reply) {
       const token = field(fields, 'token');

@@ -3,7 +3,4 @@ import { accountModule } from './modules/account';
 import { articlesModule } from './modules/articles';
 
 // Each subsystem's endpoints, tables and seed data live in a module of their own.
-export const modules: Module[] = [
-  accountModule,
-  articlesModule,
-];
+export const modules: Module[] = [accountModule, articlesModule];

@@ -7,7 +7,14 @@ import path from 'node:path';
 import { buildService, type Context } from '../app';
 import { DEFAULT_SALT, DEMO_ACCOUNT, type ServiceConfig } from '../config';
 import { md5 } from '../protocol';
-import { CODE_INTERVAL_MS, CODE_LIFETIME_MS, CODE_MAX_ATTEMPTS, LOGIN_MAX_FAILURES, SEED_USERS, USER_ID_BASE } from './account';
+import {
+  CODE_INTERVAL_MS,
+  CODE_LIFETIME_MS,
+  CODE_MAX_ATTEMPTS,
+  LOGIN_MAX_FAILURES,
+  SEED_USERS,
+  USER_ID_BASE,
+} from './account';
 
 type Service = Awaited<ReturnType<typeof buildService>>;
 
@@ -45,17 +52,27 @@ async function post(service: Service, url: string, fields: [string, string][]): 
 
 function signed(token: string): [string, string][] {
   const reqtime = String(Math.floor(Date.now() / 1000));
-  return [['token', token], ['sign', md5(DEFAULT_SALT + reqtime + token)], ['reqtime', reqtime]];
+  return [
+    ['token', token],
+    ['sign', md5(DEFAULT_SALT + reqtime + token)],
+    ['reqtime', reqtime],
+  ];
 }
 
 const login = (service: Service, mobile: string, pword: string, identity = '1') =>
-  post(service, '/user/mlogin', [['identity_type', identity], ['mobile', mobile], ['pword', pword]]);
+  post(service, '/user/mlogin', [
+    ['identity_type', identity],
+    ['mobile', mobile],
+    ['pword', pword],
+  ]);
 
 const lastCode = (ctx: Context, mobile: string) => ctx.smsOutbox.filter((m) => m.mobile === mobile).at(-1)?.code ?? '';
 
 /** Moves a phone number's codes back in time, as if the minutes had passed. */
 function age(ctx: Context, mobile: string, ms: number) {
-  ctx.db.prepare('UPDATE sms_codes SET sent_at = sent_at - ?, expires_at = expires_at - ? WHERE mobile = ?').run(ms, ms, mobile);
+  ctx.db
+    .prepare('UPDATE sms_codes SET sent_at = sent_at - ?, expires_at = expires_at - ? WHERE mobile = ?')
+    .run(ms, ms, mobile);
 }
 
 async function quietly<T>(run: () => Promise<T>): Promise<T> {
@@ -68,9 +85,14 @@ async function quietly<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
-const requestCode = (service: Service, mobile: string) => quietly(() => post(service, '/user/register_sms', [['mobile', mobile]]));
+const requestCode = (service: Service, mobile: string) =>
+  quietly(() => post(service, '/user/register_sms', [['mobile', mobile]]));
 const register = (service: Service, mobile: string, code: string, pword: string) =>
-  post(service, '/user/mregister', [['mobile', mobile], ['code', code], ['pword', pword]]);
+  post(service, '/user/mregister', [
+    ['mobile', mobile],
+    ['code', code],
+    ['pword', pword],
+  ]);
 
 describe('account endpoints', () => {
   let service: Awaited<ReturnType<typeof start>>;
@@ -84,7 +106,18 @@ describe('account endpoints', () => {
     assert.equal(reply.return_code, 100001);
     const data = reply.data!;
     assert.deepEqual(Object.keys(data).sort(), [
-      'age', 'attentionNum', 'cfrom', 'email', 'fansNum', 'head_img', 'id', 'nickname', 'sex', 'signature', 'token', 'user_id',
+      'age',
+      'attentionNum',
+      'cfrom',
+      'email',
+      'fansNum',
+      'head_img',
+      'id',
+      'nickname',
+      'sex',
+      'signature',
+      'token',
+      'user_id',
     ]);
     assert.equal(data.id, 1);
     assert.equal(data.user_id, USER_ID_BASE + 1);
@@ -102,9 +135,15 @@ describe('account endpoints', () => {
 
   it('seeds the other users with stable account and circle ids, some without an avatar', () => {
     const rows = service.ctx.db.prepare('SELECT id, user_id, nickname, head_img FROM users ORDER BY id').all() as {
-      id: number; user_id: number; nickname: string; head_img: string;
+      id: number;
+      user_id: number;
+      nickname: string;
+      head_img: string;
     }[];
-    assert.deepEqual(rows.map((r) => r.id), [1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    assert.deepEqual(
+      rows.map((r) => r.id),
+      [1, 2, 3, 4, 5, 6, 7, 8, 9],
+    );
     for (const row of rows) assert.equal(row.user_id, USER_ID_BASE + row.id);
     assert.ok(rows.some((r) => r.head_img === ''));
     assert.ok(rows.every((r) => /[\u4e00-\u9fff]/.test(r.nickname)));
@@ -177,7 +216,10 @@ describe('account endpoints', () => {
     const code = lastCode(service.ctx, mobile);
     assert.deepEqual(lines, [`[sms] ${mobile} code ${code}`]);
     const outbox = await service.app.inject({ method: 'GET', url: `/__dev/sms?mobile=${mobile}` });
-    assert.deepEqual(outbox.json().data.map((m: { code: string }) => m.code), [code]);
+    assert.deepEqual(
+      outbox.json().data.map((m: { code: string }) => m.code),
+      [code],
+    );
   });
 
   it('sends a phone number one code a minute', async () => {

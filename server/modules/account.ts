@@ -21,19 +21,111 @@ export const USER_ID_BASE = 10000;
 
 const MOBILE = /^1[3-9]\d{9}$/;
 
-type SeedUser = Pick<UserRow, 'id' | 'mobile' | 'nickname' | 'signature' | 'sex' | 'age' | 'email' | 'cfrom'> & { avatar: string };
+type SeedUser = Pick<UserRow, 'id' | 'mobile' | 'nickname' | 'signature' | 'sex' | 'age' | 'email' | 'cfrom'> & {
+  avatar: string;
+};
 
 // Stable ids: other modules' seeds name these users by user_id (USER_ID_BASE + id).
 export const SEED_USERS: SeedUser[] = [
-  { id: 1, mobile: DEMO_ACCOUNT.mobile, nickname: '山海旅人', signature: '在每一款好游戏里找到自己的路。', sex: '男', age: 26, email: 'shanhai@trailnook.cn', cfrom: '浙江杭州', avatar: 'avatar-1.png' },
-  { id: 2, mobile: '13700000002', nickname: '喵喵不吃鱼', signature: '只玩治愈系，拒绝熬夜肝。', sex: '女', age: 23, email: 'miaomiao@163.com', cfrom: '上海', avatar: 'avatar-2.png' },
-  { id: 3, mobile: '13700000003', nickname: '老猫说游戏', signature: '十年主机玩家，专注单机评测。', sex: '男', age: 31, email: 'laomao@qq.com', cfrom: '广东广州', avatar: 'avatar-3.png' },
-  { id: 4, mobile: '13700000004', nickname: '星河漫游者', signature: '', sex: '保密', age: 28, email: 'xinghe@outlook.com', cfrom: '北京', avatar: '' },
-  { id: 5, mobile: '13700000005', nickname: '阿狸的背包', signature: '背包里永远装着一台掌机。', sex: '女', age: 21, email: 'ali_bag@qq.com', cfrom: '四川成都', avatar: 'avatar-5.png' },
-  { id: 6, mobile: '13700000006', nickname: '铁锤大叔', signature: '格斗游戏老炮，欢迎约战。', sex: '男', age: 35, email: 'tiechui@126.com', cfrom: '辽宁沈阳', avatar: '' },
-  { id: 7, mobile: '13700000007', nickname: '晴天小鹿', signature: '种田、钓鱼、开咖啡馆。', sex: '女', age: 19, email: 'xiaolu@163.com', cfrom: '湖北武汉', avatar: 'avatar-7.png' },
-  { id: 8, mobile: '13700000008', nickname: '夜行的风', signature: '独立游戏收集癖。', sex: '男', age: 27, email: 'yexing@gmail.com', cfrom: '江苏南京', avatar: 'avatar-8.png' },
-  { id: 9, mobile: '13700000009', nickname: '竹间茶', signature: '', sex: '保密', age: 24, email: '', cfrom: '福建厦门', avatar: '' },
+  {
+    id: 1,
+    mobile: DEMO_ACCOUNT.mobile,
+    nickname: '山海旅人',
+    signature: '在每一款好游戏里找到自己的路。',
+    sex: '男',
+    age: 26,
+    email: 'shanhai@trailnook.cn',
+    cfrom: '浙江杭州',
+    avatar: 'avatar-1.png',
+  },
+  {
+    id: 2,
+    mobile: '13700000002',
+    nickname: '喵喵不吃鱼',
+    signature: '只玩治愈系，拒绝熬夜肝。',
+    sex: '女',
+    age: 23,
+    email: 'miaomiao@163.com',
+    cfrom: '上海',
+    avatar: 'avatar-2.png',
+  },
+  {
+    id: 3,
+    mobile: '13700000003',
+    nickname: '老猫说游戏',
+    signature: '十年主机玩家，专注单机评测。',
+    sex: '男',
+    age: 31,
+    email: 'laomao@qq.com',
+    cfrom: '广东广州',
+    avatar: 'avatar-3.png',
+  },
+  {
+    id: 4,
+    mobile: '13700000004',
+    nickname: '星河漫游者',
+    signature: '',
+    sex: '保密',
+    age: 28,
+    email: 'xinghe@outlook.com',
+    cfrom: '北京',
+    avatar: '',
+  },
+  {
+    id: 5,
+    mobile: '13700000005',
+    nickname: '阿狸的背包',
+    signature: '背包里永远装着一台掌机。',
+    sex: '女',
+    age: 21,
+    email: 'ali_bag@qq.com',
+    cfrom: '四川成都',
+    avatar: 'avatar-5.png',
+  },
+  {
+    id: 6,
+    mobile: '13700000006',
+    nickname: '铁锤大叔',
+    signature: '格斗游戏老炮，欢迎约战。',
+    sex: '男',
+    age: 35,
+    email: 'tiechui@126.com',
+    cfrom: '辽宁沈阳',
+    avatar: '',
+  },
+  {
+    id: 7,
+    mobile: '13700000007',
+    nickname: '晴天小鹿',
+    signature: '种田、钓鱼、开咖啡馆。',
+    sex: '女',
+    age: 19,
+    email: 'xiaolu@163.com',
+    cfrom: '湖北武汉',
+    avatar: 'avatar-7.png',
+  },
+  {
+    id: 8,
+    mobile: '13700000008',
+    nickname: '夜行的风',
+    signature: '独立游戏收集癖。',
+    sex: '男',
+    age: 27,
+    email: 'yexing@gmail.com',
+    cfrom: '江苏南京',
+    avatar: 'avatar-8.png',
+  },
+  {
+    id: 9,
+    mobile: '13700000009',
+    nickname: '竹间茶',
+    signature: '',
+    sex: '保密',
+    age: 24,
+    email: '',
+    cfrom: '福建厦门',
+    avatar: '',
+  },
 ];
 
 // follower → followees; the demo account follows four and has six followers.
@@ -74,11 +166,28 @@ function seed(ctx: Context): void {
   );
   for (const u of SEED_USERS) {
     const headImg = u.avatar ? ctx.pictureUrl(`seed/${u.avatar}`) : '';
-    insertUser.run(u.id, USER_ID_BASE + u.id, u.mobile, hash, u.nickname, u.signature, u.sex, u.age, u.email, headImg, u.cfrom, SEED_TIME + u.id * 86_400_000);
+    insertUser.run(
+      u.id,
+      USER_ID_BASE + u.id,
+      u.mobile,
+      hash,
+      u.nickname,
+      u.signature,
+      u.sex,
+      u.age,
+      u.email,
+      headImg,
+      u.cfrom,
+      SEED_TIME + u.id * 86_400_000,
+    );
   }
-  const insertFollow = ctx.db.prepare('INSERT OR IGNORE INTO follows (follower, followee, created_at) VALUES (?, ?, ?)');
+  const insertFollow = ctx.db.prepare(
+    'INSERT OR IGNORE INTO follows (follower, followee, created_at) VALUES (?, ?, ?)',
+  );
   for (const [follower, followees] of SEED_FOLLOWS) {
-    followees.forEach((followee, i) => insertFollow.run(follower, followee, SEED_TIME + 20 * 86_400_000 + follower * 3_600_000 + i * 60_000));
+    followees.forEach((followee, i) =>
+      insertFollow.run(follower, followee, SEED_TIME + 20 * 86_400_000 + follower * 3_600_000 + i * 60_000),
+    );
   }
 }
 
@@ -121,7 +230,8 @@ function routes(app: FastifyInstance, ctx: Context): void {
     if (!mobile) return fail(ERR_PARAM, '请输入手机号');
     if (!pword) return fail(ERR_PARAM, '请输入密码');
     const now = Date.now();
-    if (recentFailures(mobile, now).length >= LOGIN_MAX_FAILURES) return fail(ERR_REFUSED, '密码错误次数过多，请15分钟后再试');
+    if (recentFailures(mobile, now).length >= LOGIN_MAX_FAILURES)
+      return fail(ERR_REFUSED, '密码错误次数过多，请15分钟后再试');
     const user = userByMobile.get(mobile) as UserRow | undefined;
     // One answer for an unknown number and a wrong password, so sign-in does not tell who has an account.
     if (!user || !passwordMatches(pword, user.password_hash)) {
@@ -139,12 +249,17 @@ function routes(app: FastifyInstance, ctx: Context): void {
     if (!MOBILE.test(mobile)) return fail(ERR_PARAM, '请输入正确的手机号');
     if (userByMobile.get(mobile)) return fail(ERR_REFUSED, '该手机号已注册，请直接登录');
     const now = Date.now();
-    const last = db.prepare('SELECT sent_at FROM sms_codes WHERE mobile = ? ORDER BY sent_at DESC LIMIT 1').get(mobile) as
-      | { sent_at: number }
-      | undefined;
+    const last = db
+      .prepare('SELECT sent_at FROM sms_codes WHERE mobile = ? ORDER BY sent_at DESC LIMIT 1')
+      .get(mobile) as { sent_at: number } | undefined;
     if (last && now - last.sent_at < CODE_INTERVAL_MS) return fail(ERR_REFUSED, '发送太频繁，请稍后再试');
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    db.prepare('INSERT INTO sms_codes (mobile, code, sent_at, expires_at) VALUES (?, ?, ?, ?)').run(mobile, code, now, now + CODE_LIFETIME_MS);
+    db.prepare('INSERT INTO sms_codes (mobile, code, sent_at, expires_at) VALUES (?, ?, ?, ?)').run(
+      mobile,
+      code,
+      now,
+      now + CODE_LIFETIME_MS,
+    );
     // No SMS gateway here: the code goes to the log, and to the outbox development starts can read.
     console.log(`[sms] ${mobile} code ${code}`);
     ctx.smsOutbox.push({ mobile, code, at: now });
@@ -164,9 +279,9 @@ function routes(app: FastifyInstance, ctx: Context): void {
     if (pword.length > PASSWORD_MAX) return fail(ERR_PARAM, `密码不能超过${PASSWORD_MAX}位`);
 
     const now = Date.now();
-    const sent = db.prepare('SELECT * FROM sms_codes WHERE mobile = ? AND used = 0 ORDER BY sent_at DESC, id DESC LIMIT 1').get(mobile) as
-      | { id: number; code: string; expires_at: number; attempts: number }
-      | undefined;
+    const sent = db
+      .prepare('SELECT * FROM sms_codes WHERE mobile = ? AND used = 0 ORDER BY sent_at DESC, id DESC LIMIT 1')
+      .get(mobile) as { id: number; code: string; expires_at: number; attempts: number } | undefined;
     if (!sent) return fail(ERR_REFUSED, '请先获取验证码');
     if (sent.expires_at <= now) return fail(ERR_REFUSED, '验证码已过期，请重新获取');
     if (sent.attempts >= CODE_MAX_ATTEMPTS) return fail(ERR_REFUSED, '验证码错误次数过多，请重新获取');
@@ -185,7 +300,8 @@ function routes(app: FastifyInstance, ctx: Context): void {
         ).run(next, USER_ID_BASE + next, mobile, hash, `览趣用户${mobile.slice(-4)}`, now);
       })();
     } catch (error) {
-      if (String((error as { code?: string }).code).startsWith('SQLITE_CONSTRAINT')) return fail(ERR_REFUSED, '该手机号已注册，请直接登录');
+      if (String((error as { code?: string }).code).startsWith('SQLITE_CONSTRAINT'))
+        return fail(ERR_REFUSED, '该手机号已注册，请直接登录');
       throw error;
     }
     return ok({});

@@ -29,7 +29,11 @@ async function post(service: Service, url: string, fields: [string, string][]): 
 
 function signed(token: string, sign?: string): [string, string][] {
   const reqtime = String(Math.floor(Date.now() / 1000));
-  return [['token', token], ['sign', sign ?? md5(DEFAULT_SALT + reqtime + token)], ['reqtime', reqtime]];
+  return [
+    ['token', token],
+    ['sign', sign ?? md5(DEFAULT_SALT + reqtime + token)],
+    ['reqtime', reqtime],
+  ];
 }
 
 const listPage = (s: Service, classify: number | string, page: number | string) =>
@@ -47,8 +51,19 @@ describe('article endpoints', () => {
   let demoId: number;
   before(async () => {
     dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'trailnook-articles-'));
-    service = await buildService({ port: 0, host: '127.0.0.1', dataDir, salt: DEFAULT_SALT, publicUrl: 'http://localhost:8787', devTools: false });
-    const login = await post(service, '/user/mlogin', [['identity_type', '1'], ['mobile', DEMO_ACCOUNT.mobile], ['pword', DEMO_ACCOUNT.password]]);
+    service = await buildService({
+      port: 0,
+      host: '127.0.0.1',
+      dataDir,
+      salt: DEFAULT_SALT,
+      publicUrl: 'http://localhost:8787',
+      devTools: false,
+    });
+    const login = await post(service, '/user/mlogin', [
+      ['identity_type', '1'],
+      ['mobile', DEMO_ACCOUNT.mobile],
+      ['pword', DEMO_ACCOUNT.password],
+    ]);
     token = login.data.token;
     demoId = login.data.id;
   });
@@ -69,7 +84,8 @@ describe('article endpoints', () => {
         for (const item of reply.info) {
           assert.ok(!seen.has(item.docid), `${item.docid} listed twice`);
           seen.add(item.docid);
-          for (const key of ['docid', 'imgsrc', 'title', 'type', 'headimage', 'nickname']) assert.equal(typeof item[key], 'string', key);
+          for (const key of ['docid', 'imgsrc', 'title', 'type', 'headimage', 'nickname'])
+            assert.equal(typeof item[key], 'string', key);
           assert.match(item.title, /[\u4e00-\u9fff]/);
           assert.equal(typeof item.likenum, 'number');
           assert.equal(typeof item.replyCount, 'number');
@@ -128,9 +144,15 @@ describe('article endpoints', () => {
       const { article } = (await detail(service, item.docid)).info;
       const paragraphs = [...article.body.matchAll(PARAGRAPH)].map((m) => m[0] as string);
       assert.ok(paragraphs.length >= 6);
-      const markers = paragraphs.filter((p) => p.includes('IMG')).map((p) => p.replace(/<\/?p[^>]*>/gi, '').replaceAll('&nbsp;', ' '));
+      const markers = paragraphs
+        .filter((p) => p.includes('IMG'))
+        .map((p) => p.replace(/<\/?p[^>]*>/gi, '').replaceAll('&nbsp;', ' '));
       assert.ok(markers.length >= 1);
-      for (const ref of markers) assert.ok(article.img.some((entry: Json) => entry.ref === ref), `no picture for ${ref}`);
+      for (const ref of markers)
+        assert.ok(
+          article.img.some((entry: Json) => entry.ref === ref),
+          `no picture for ${ref}`,
+        );
       links += paragraphs.filter((p) => p.includes('<a')).length;
       entities += paragraphs.filter((p) => /&\w+;/.test(p)).length;
       tags += paragraphs.filter((p) => /<(b|strong|em|span)[ >]/.test(p)).length;
@@ -148,7 +170,8 @@ describe('article endpoints', () => {
       const { article, tie } = (await detail(service, item.docid, demoId)).info;
       const anonymous = (await detail(service, item.docid)).info.article;
       assert.equal(article.docid, item.docid);
-      for (const key of ['title', 'sectitle', 'haedimage', 'nickname', 'source', 'ptime', 'body']) assert.equal(typeof article[key], 'string', key);
+      for (const key of ['title', 'sectitle', 'haedimage', 'nickname', 'source', 'ptime', 'body'])
+        assert.equal(typeof article[key], 'string', key);
       assert.ok(article.author_id > USER_ID_BASE);
       assert.deepEqual([anonymous.likestatus, anonymous.collect, anonymous.attention], [2, 2, 2]);
       assert.deepEqual([article.likestatus, article.collect], [2, 2]);
@@ -185,9 +208,34 @@ describe('article endpoints', () => {
 
   /** A toggle and how a later detail reply shows it. */
   const TOGGLES = [
-    { name: 'like', path: '/article/like/article_like', flag: 'likestatus', fields: (a: Json, s: string) => [['docid', a.docid], ['author', String(a.author_id)], ['status', s]] },
-    { name: 'collect', path: '/article/collect/article_collect', flag: 'collect', fields: (a: Json, s: string) => [['docid', a.docid], ['status', s]] },
-    { name: 'follow', path: '/article/attention/user_attention', flag: 'attention', fields: (a: Json, s: string) => [['otherid', String(a.author_id)], ['status', s]] },
+    {
+      name: 'like',
+      path: '/article/like/article_like',
+      flag: 'likestatus',
+      fields: (a: Json, s: string) => [
+        ['docid', a.docid],
+        ['author', String(a.author_id)],
+        ['status', s],
+      ],
+    },
+    {
+      name: 'collect',
+      path: '/article/collect/article_collect',
+      flag: 'collect',
+      fields: (a: Json, s: string) => [
+        ['docid', a.docid],
+        ['status', s],
+      ],
+    },
+    {
+      name: 'follow',
+      path: '/article/attention/user_attention',
+      flag: 'attention',
+      fields: (a: Json, s: string) => [
+        ['otherid', String(a.author_id)],
+        ['status', s],
+      ],
+    },
   ] as const;
 
   for (const toggle of TOGGLES) {
@@ -196,7 +244,8 @@ describe('article endpoints', () => {
       const docid = (await listPage(service, 3, 2)).info.at(-1).docid;
       const before = (await detail(service, docid, demoId)).info.article;
       const othersView = (await detail(service, docid, demoId + 1)).info.article[toggle.flag];
-      const send = (status: string) => post(service, toggle.path, [...signed(token), ...(toggle.fields(before, status) as [string, string][])]);
+      const send = (status: string) =>
+        post(service, toggle.path, [...signed(token), ...(toggle.fields(before, status) as [string, string][])]);
       const on = await send('1');
       assert.equal(on.return_code, 100001, on.error_info);
       const set = (await detail(service, docid, demoId)).info.article;
@@ -223,7 +272,10 @@ describe('article endpoints', () => {
     const before = (await detail(service, docid, demoId)).info;
     const content = '写得好 & 有料 = 100% +1';
     const reply = await post(service, '/article/comment/article_comment', [
-      ...signed(token), ['docid', docid], ['author', String(before.article.author_id)], ['content', content],
+      ...signed(token),
+      ['docid', docid],
+      ['author', String(before.article.author_id)],
+      ['content', content],
     ]);
     assert.equal(reply.return_code, 100001, reply.error_info);
     const after = (await detail(service, docid, demoId)).info;
@@ -240,17 +292,57 @@ describe('article endpoints', () => {
     const before = (await detail(service, docid, demoId)).info;
     const author = String(before.article.author_id);
     const cases: [string, string, [string, string][]][] = [
-      ['wrong sign', '/article/like/article_like', [...signed(token, md5('not the salt')), ['docid', docid], ['author', author], ['status', '1']]],
-      ['no sign', '/article/collect/article_collect', [['token', token], ['docid', docid], ['status', '1']]],
-      ['empty token', '/article/like/article_like', [...signed(''), ['docid', docid], ['author', author], ['status', '1']]],
-      ['unknown token', '/article/attention/user_attention', [...signed('no-such-token'), ['otherid', author], ['status', '1']]],
-      ['empty token', '/article/comment/article_comment', [...signed(''), ['docid', docid], ['author', author], ['content', '你好']]],
+      [
+        'wrong sign',
+        '/article/like/article_like',
+        [...signed(token, md5('not the salt')), ['docid', docid], ['author', author], ['status', '1']],
+      ],
+      [
+        'no sign',
+        '/article/collect/article_collect',
+        [
+          ['token', token],
+          ['docid', docid],
+          ['status', '1'],
+        ],
+      ],
+      [
+        'empty token',
+        '/article/like/article_like',
+        [...signed(''), ['docid', docid], ['author', author], ['status', '1']],
+      ],
+      [
+        'unknown token',
+        '/article/attention/user_attention',
+        [...signed('no-such-token'), ['otherid', author], ['status', '1']],
+      ],
+      [
+        'empty token',
+        '/article/comment/article_comment',
+        [...signed(''), ['docid', docid], ['author', author], ['content', '你好']],
+      ],
       ['status 3', '/article/collect/article_collect', [...signed(token), ['docid', docid], ['status', '3']]],
-      ['unknown article', '/article/like/article_like', [...signed(token), ['docid', 'NOSUCH'], ['author', author], ['status', '1']]],
+      [
+        'unknown article',
+        '/article/like/article_like',
+        [...signed(token), ['docid', 'NOSUCH'], ['author', author], ['status', '1']],
+      ],
       ['unknown user', '/article/attention/user_attention', [...signed(token), ['otherid', '999999'], ['status', '1']]],
-      ['oneself', '/article/attention/user_attention', [...signed(token), ['otherid', String(USER_ID_BASE + demoId)], ['status', '1']]],
-      ['empty comment', '/article/comment/article_comment', [...signed(token), ['docid', docid], ['author', author], ['content', '']]],
-      ['overlong comment', '/article/comment/article_comment', [...signed(token), ['docid', docid], ['author', author], ['content', '长'.repeat(501)]]],
+      [
+        'oneself',
+        '/article/attention/user_attention',
+        [...signed(token), ['otherid', String(USER_ID_BASE + demoId)], ['status', '1']],
+      ],
+      [
+        'empty comment',
+        '/article/comment/article_comment',
+        [...signed(token), ['docid', docid], ['author', author], ['content', '']],
+      ],
+      [
+        'overlong comment',
+        '/article/comment/article_comment',
+        [...signed(token), ['docid', docid], ['author', author], ['content', '长'.repeat(501)]],
+      ],
     ];
     for (const [what, url, fields] of cases) {
       const reply = await post(service, url, fields);

@@ -31,7 +31,13 @@ type ArticleRow = {
   reply_base: number;
 };
 
-type Counted = ArticleRow & { nickname: string | null; head_img: string | null; author_user_id: number | null; likes: number; replies: number };
+type Counted = ArticleRow & {
+  nickname: string | null;
+  head_img: string | null;
+  author_user_id: number | null;
+  likes: number;
+  replies: number;
+};
 
 function migrate(db: DB): void {
   db.exec(`
@@ -135,7 +141,14 @@ function articleDetail(ctx: Context, row: Counted, viewer: number | null) {
          WHERE c.docid = ? ORDER BY c.id DESC LIMIT ?
        ) ORDER BY id`,
     )
-    .all(row.docid, HOT_COMMENTS) as { id: number; content: string; likes: number; created_at: number; nickname: string; head_img: string }[];
+    .all(row.docid, HOT_COMMENTS) as {
+    id: number;
+    content: string;
+    likes: number;
+    created_at: number;
+    nickname: string;
+    head_img: string;
+  }[];
   const comments: Record<string, unknown> = {};
   for (const c of recent) {
     comments[String(c.id)] = {
@@ -190,7 +203,8 @@ function routes(app: FastifyInstance, ctx: Context): void {
     const classify = Number(field(request.query, 'classify'));
     const pageText = field(request.query, 'page') || '1';
     const page = /^\d{1,6}$/.test(pageText) ? Number(pageText) : NaN;
-    if (!CHANNELS.includes(classify as 1 | 2 | 3)) return { return_code: ERR_PARAM, error_info: '频道不存在', info: [] };
+    if (!CHANNELS.includes(classify as 1 | 2 | 3))
+      return { return_code: ERR_PARAM, error_info: '频道不存在', info: [] };
     if (!(page >= 1 && page <= MAX_PAGE)) return { return_code: ERR_PARAM, error_info: '页码不正确', info: [] };
     const rows = pageRows.all(classify, PAGE_SIZE, (page - 1) * PAGE_SIZE) as Counted[];
     return { return_code: SUCCESS, error_info: '', info: rows.map((row) => listItem(ctx, row)) };
@@ -198,7 +212,9 @@ function routes(app: FastifyInstance, ctx: Context): void {
 
   app.get('/101/banner/banner_list', async () => {
     const rows = db
-      .prepare('SELECT b.docid, b.picture, a.title FROM banners b JOIN articles a ON a.docid = b.docid ORDER BY b.position')
+      .prepare(
+        'SELECT b.docid, b.picture, a.title FROM banners b JOIN articles a ON a.docid = b.docid ORDER BY b.position',
+      )
       .all() as { docid: string; picture: string; title: string }[];
     return ok(rows.map((b) => ({ docid: b.docid, imgsrc: ctx.pictureUrl(b.picture), title: b.title })));
   });
@@ -217,12 +233,17 @@ function routes(app: FastifyInstance, ctx: Context): void {
     if (!user) return reply;
     const status = toggle(request.body);
     if (!status) return fail(ERR_PARAM, '参数错误');
-    const other = db.prepare('SELECT id FROM users WHERE user_id = ?').get(Number(field(request.body, 'otherid')) || -1) as
-      | { id: number }
-      | undefined;
+    const other = db
+      .prepare('SELECT id FROM users WHERE user_id = ?')
+      .get(Number(field(request.body, 'otherid')) || -1) as { id: number } | undefined;
     if (!other) return fail(ERR_NOT_FOUND, '用户不存在');
     if (other.id === user.id) return fail(ERR_REFUSED, '不能关注自己');
-    if (status === 1) db.prepare('INSERT OR IGNORE INTO follows (follower, followee, created_at) VALUES (?, ?, ?)').run(user.id, other.id, Date.now());
+    if (status === 1)
+      db.prepare('INSERT OR IGNORE INTO follows (follower, followee, created_at) VALUES (?, ?, ?)').run(
+        user.id,
+        other.id,
+        Date.now(),
+      );
     else db.prepare('DELETE FROM follows WHERE follower = ? AND followee = ?').run(user.id, other.id);
     return ok({});
   });
@@ -236,7 +257,12 @@ function routes(app: FastifyInstance, ctx: Context): void {
       if (!status) return fail(ERR_PARAM, '参数错误');
       const docid = field(request.body, 'docid');
       if (!exists.get(docid)) return fail(ERR_NOT_FOUND, '文章不存在或已删除');
-      if (status === 1) db.prepare(`INSERT OR IGNORE INTO ${table} (user, docid, created_at) VALUES (?, ?, ?)`).run(user.id, docid, Date.now());
+      if (status === 1)
+        db.prepare(`INSERT OR IGNORE INTO ${table} (user, docid, created_at) VALUES (?, ?, ?)`).run(
+          user.id,
+          docid,
+          Date.now(),
+        );
       else db.prepare(`DELETE FROM ${table} WHERE user = ? AND docid = ?`).run(user.id, docid);
       return ok({});
     });
@@ -252,7 +278,12 @@ function routes(app: FastifyInstance, ctx: Context): void {
     if (!content) return fail(ERR_PARAM, '评论内容不能为空~');
     if ([...content].length > COMMENT_MAX) return fail(ERR_PARAM, `评论内容不能超过${COMMENT_MAX}字`);
     if (!exists.get(docid)) return fail(ERR_NOT_FOUND, '文章不存在或已删除');
-    db.prepare('INSERT INTO article_comments (docid, user, content, likes, created_at) VALUES (?, ?, ?, 0, ?)').run(docid, user.id, content, Date.now());
+    db.prepare('INSERT INTO article_comments (docid, user, content, likes, created_at) VALUES (?, ?, ?, 0, ?)').run(
+      docid,
+      user.id,
+      content,
+      Date.now(),
+    );
     return ok({});
   });
 }
@@ -289,18 +320,83 @@ export function seedDocid(n: number): string {
 type Template = { type: string; title: string; sectitle: string };
 
 const GAMES: Record<number, string[]> = {
-  1: ['黑神话：悟空', '原神', '艾尔登法环', '塞尔达传说：王国之泪', '博德之门3', '崩坏：星穹铁道', '星露谷物语', '怪物猎人：荒野', '哈迪斯2', '鸣潮', '赛博朋克2077', '动物森友会', '空洞骑士：丝之歌', '绝区零', '双人成行', '只狼：影逝二度', '戴森球计划', '光·遇'],
-  2: ['王者荣耀', '和平精英', '明日方舟', '阴阳师', '蛋仔派对', '恋与深空', '金铲铲之战', '第五人格', '梦幻西游手游', '火影忍者手游', '纪念碑谷3', '江南百景图', '崩坏3', '使命召唤手游', '逆水寒手游', '无期迷途', '开心消消乐', '部落冲突'],
-  3: ['永劫无间', 'CS2', 'DOTA2', '英雄联盟', '幻兽帕鲁', '荒野大镖客：救赎2', '文明VI', '太吾绘卷', '城市：天际线2', '星空', '无人深空', '霍格沃茨之遗', '街头霸王6', '巫师3：狂猎', '极限竞速：地平线5', '杀戮尖塔', '饥荒联机版', '环世界'],
+  1: [
+    '黑神话：悟空',
+    '原神',
+    '艾尔登法环',
+    '塞尔达传说：王国之泪',
+    '博德之门3',
+    '崩坏：星穹铁道',
+    '星露谷物语',
+    '怪物猎人：荒野',
+    '哈迪斯2',
+    '鸣潮',
+    '赛博朋克2077',
+    '动物森友会',
+    '空洞骑士：丝之歌',
+    '绝区零',
+    '双人成行',
+    '只狼：影逝二度',
+    '戴森球计划',
+    '光·遇',
+  ],
+  2: [
+    '王者荣耀',
+    '和平精英',
+    '明日方舟',
+    '阴阳师',
+    '蛋仔派对',
+    '恋与深空',
+    '金铲铲之战',
+    '第五人格',
+    '梦幻西游手游',
+    '火影忍者手游',
+    '纪念碑谷3',
+    '江南百景图',
+    '崩坏3',
+    '使命召唤手游',
+    '逆水寒手游',
+    '无期迷途',
+    '开心消消乐',
+    '部落冲突',
+  ],
+  3: [
+    '永劫无间',
+    'CS2',
+    'DOTA2',
+    '英雄联盟',
+    '幻兽帕鲁',
+    '荒野大镖客：救赎2',
+    '文明VI',
+    '太吾绘卷',
+    '城市：天际线2',
+    '星空',
+    '无人深空',
+    '霍格沃茨之遗',
+    '街头霸王6',
+    '巫师3：狂猎',
+    '极限竞速：地平线5',
+    '杀戮尖塔',
+    '饥荒联机版',
+    '环世界',
+  ],
 };
 
 const TEMPLATES: Template[] = [
   { type: '评测', title: '《{g}》评测：慢热，却让人越玩越上头', sectitle: '三十小时体验之后，我们想聊聊它真正的魅力' },
   { type: '攻略', title: '《{g}》新手入门：前十小时最该做的八件事', sectitle: '少走弯路，把资源花在刀刃上' },
-  { type: '资讯', title: '《{g}》新版本前瞻：新角色、新地图与平衡调整一览', sectitle: '更新将于下周四上线，附完整改动清单' },
+  {
+    type: '资讯',
+    title: '《{g}》新版本前瞻：新角色、新地图与平衡调整一览',
+    sectitle: '更新将于下周四上线，附完整改动清单',
+  },
   { type: '专题', title: '从《{g}》聊起：好的关卡设计到底好在哪里', sectitle: '一次关于节奏、引导与惊喜的拆解' },
   { type: '攻略', title: '《{g}》高难挑战打法详解，手残党也能一次过', sectitle: '配置思路、站位要点与常见失误' },
-  { type: '访谈', title: '对话《{g}》制作组：我们只想做一款自己爱玩的游戏', sectitle: '开发历程、玩家反馈与下一步计划' },
+  {
+    type: '访谈',
+    title: '对话《{g}》制作组：我们只想做一款自己爱玩的游戏',
+    sectitle: '开发历程、玩家反馈与下一步计划',
+  },
   { type: '资讯', title: '《{g}》官宣联动活动，限定外观本周免费领取', sectitle: '活动时间、获取方式与奖励预览' },
   { type: '评测', title: '《{g}》深度体验：美术惊艳，玩法仍有提升空间', sectitle: '优点与遗憾都很明显的一部作品' },
   { type: '盘点', title: '玩了三年《{g}》，这些细节你可能从没注意过', sectitle: '老玩家整理的十个冷知识' },
@@ -405,7 +501,9 @@ function seed(ctx: Context): void {
     `INSERT INTO articles (docid, classify, title, sectitle, type, author, cover, source, ptime, body, img, like_base, reply_base)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const insertComment = db.prepare('INSERT INTO article_comments (docid, user, content, likes, created_at) VALUES (?, ?, ?, ?, ?)');
+  const insertComment = db.prepare(
+    'INSERT INTO article_comments (docid, user, content, likes, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
   let n = 0;
   const featured: string[] = [];
   for (const classify of CHANNELS) {
@@ -414,7 +512,7 @@ function seed(ctx: Context): void {
       n += 1;
       const game = games[i % games.length];
       // Each game meets a different template on each round, so no two titles repeat.
-      const template = TEMPLATES[(i % games.length + Math.floor(i / games.length) * 5 + classify) % TEMPLATES.length];
+      const template = TEMPLATES[((i % games.length) + Math.floor(i / games.length) * 5 + classify) % TEMPLATES.length];
       const docid = seedDocid(n);
       const ptime = SEED_TIME - i * 9 * 3_600_000 - classify * 1_300_000 - rng.int(0, 3_000_000);
       const pictures = Array.from({ length: rng.int(1, 3) }, () => rng.int(1, BODY_PICTURE_COUNT));
@@ -438,7 +536,13 @@ function seed(ctx: Context): void {
       );
       for (let c = 0; c < commentCount; c++) {
         const commenter = ((author + c * 2) % 9) + 1;
-        insertComment.run(docid, commenter, COMMENTS[(n + c * 5) % COMMENTS.length], rng.int(0, 320), ptime + (c + 1) * 1_700_000);
+        insertComment.run(
+          docid,
+          commenter,
+          COMMENTS[(n + c * 5) % COMMENTS.length],
+          rng.int(0, 320),
+          ptime + (c + 1) * 1_700_000,
+        );
       }
       if (classify === 1 && BANNER_POSITIONS.includes(i)) featured.push(docid);
     }

@@ -7,7 +7,11 @@ import { formStyles } from '@/account/formStyles';
 export function FormHead() {
   return (
     <>
-      <Image source={require('../../assets/images/icon.png')} style={formStyles.icon} accessibilityIgnoresInvertColors />
+      <Image
+        source={require('../../assets/images/icon.png')}
+        style={formStyles.icon}
+        accessibilityIgnoresInvertColors
+      />
       <Text style={formStyles.slogan}>探索与分享真正好游戏</Text>
     </>
   );
@@ -41,7 +45,11 @@ export function FormRow({ image, placeholder, children, ...input }: RowProps) {
 /** The big yellow button that sends the form. */
 export function FormButton({ title, onPress }: { title: string; onPress: () => void }) {
   return (
-    <Pressable style={({ pressed }) => [formStyles.button, pressed && formStyles.pressed]} onPress={onPress} accessibilityRole="button">
+    <Pressable
+      style={({ pressed }) => [formStyles.button, pressed && formStyles.pressed]}
+      onPress={onPress}
+      accessibilityRole="button"
+    >
       <Text style={formStyles.buttonText}>{title}</Text>
     </Pressable>
   );

@@ -34,7 +34,9 @@ beforeEach(() => {
 });
 
 async function renderForm() {
-  const props = { navigation: { push }, route: { key: 'Login-1', name: 'Login' } } as unknown as Parameters<typeof LoginScreen>[0];
+  const props = { navigation: { push }, route: { key: 'Login-1', name: 'Login' } } as unknown as Parameters<
+    typeof LoginScreen
+  >[0];
   await render(<LoginScreen {...props} />);
   await screen.findByPlaceholderText('请输入手机号');
 }
@@ -70,7 +72,11 @@ describe('signing in', () => {
   it.each<[string, Outcome, string]>([
     ['a refusal shows the service text', reply({ return_code: 100003, error_info: '密码错误' }), '密码错误'],
     ['a failed request', { kind: 'failure', reason: 'unreachable', description: 'offline' }, '登录发生错误，请重试'],
-    ['a reply that is not JSON', { kind: 'failure', reason: 'not-json', description: 'Unexpected token <' }, '登录发生错误，请重试'],
+    [
+      'a reply that is not JSON',
+      { kind: 'failure', reason: 'not-json', description: 'Unexpected token <' },
+      '登录发生错误，请重试',
+    ],
     ['a success that carries no record', reply({ return_code: 100001, data: null }), '登录发生错误，请重试'],
   ])('%s, keeps the form filled and stores nothing', async (_name, outcome, text) => {
     send.mockResolvedValue(outcome);
@@ -93,7 +99,9 @@ describe('signing in', () => {
 describe('the signed-in check', () => {
   it('never shows the form to a signed-in user and opens a new tabbed home', async () => {
     stored.set('loginState', JSON.stringify(record));
-    const props = { navigation: { push }, route: { key: 'Login-1', name: 'Login' } } as unknown as Parameters<typeof LoginScreen>[0];
+    const props = { navigation: { push }, route: { key: 'Login-1', name: 'Login' } } as unknown as Parameters<
+      typeof LoginScreen
+    >[0];
     await render(<LoginScreen {...props} />);
     await waitFor(() => expect(push.mock.calls).toEqual([['Home', { screen: 'TrailNook' }]]));
     expect(push.mock.calls).toEqual([['Home', { screen: 'TrailNook' }]]);

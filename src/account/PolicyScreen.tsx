@@ -36,7 +36,11 @@ export function PolicyScreen({ navigation }: Props) {
       <TitleRow title="注册相关协议" onBack={() => navigation.push('Register')} />
       <ScrollView contentContainerStyle={styles.body}>
         {POLICY_BLOCKS.map((text, index) => (
-          <Text key={index} style={[styles.block, index === 0 && styles.heading]} role={index === 0 ? 'heading' : undefined}>
+          <Text
+            key={index}
+            style={[styles.block, index === 0 && styles.heading]}
+            role={index === 0 ? 'heading' : undefined}
+          >
             {text}
           </Text>
         ))}

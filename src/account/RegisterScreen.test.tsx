@@ -12,11 +12,17 @@ const toast = showToast as jest.MockedFunction<typeof showToast>;
 const push = jest.fn();
 
 const ok: Outcome = { kind: 'reply', status: 200, body: { return_code: 100001, error_info: '', data: null } };
-const refused = (text: string): Outcome => ({ kind: 'reply', status: 200, body: { return_code: '100002', error_info: text } });
+const refused = (text: string): Outcome => ({
+  kind: 'reply',
+  status: 200,
+  body: { return_code: '100002', error_info: text },
+});
 const unreachable: Outcome = { kind: 'failure', reason: 'unreachable', description: 'Network request failed' };
 
 async function renderScreen() {
-  const props = { navigation: { push }, route: { key: 'Register-1', name: 'Register' } } as unknown as Parameters<typeof RegisterScreen>[0];
+  const props = { navigation: { push }, route: { key: 'Register-1', name: 'Register' } } as unknown as Parameters<
+    typeof RegisterScreen
+  >[0];
   return render(<RegisterScreen {...props} />);
 }
 

@@ -59,7 +59,11 @@ describe('signing', () => {
     const service = await scriptedService(() => ({ body: '{"return_code":100001}' }));
     jest.spyOn(Date, 'now').mockReturnValue(1700000000_000);
     try {
-      await signedForm('/article/like/article_like', 'abc', [['docid', 'D1'], ['author', 7], ['status', 1]]);
+      await signedForm('/article/like/article_like', 'abc', [
+        ['docid', 'D1'],
+        ['author', 7],
+        ['status', 1],
+      ]);
     } finally {
       jest.restoreAllMocks();
       await service.close();
@@ -82,16 +86,53 @@ describe('signing', () => {
 describe('form encoding', () => {
   // A small deterministic generator, so a failure is reproducible.
   function randomTexts(seed: number, count: number): string[] {
-    const pool = ['&', '=', '+', '%', ' ', '%20', '\n', '\r\n', '?', '#', '/', "'", '!', '(', ')', '~', '*', 'a', 'Z', '9', '中', '文', '😀', '👍🏽', 'é', '\t', '"', '\\', '<', '>'];
+    const pool = [
+      '&',
+      '=',
+      '+',
+      '%',
+      ' ',
+      '%20',
+      '\n',
+      '\r\n',
+      '?',
+      '#',
+      '/',
+      "'",
+      '!',
+      '(',
+      ')',
+      '~',
+      '*',
+      'a',
+      'Z',
+      '9',
+      '中',
+      '文',
+      '😀',
+      '👍🏽',
+      'é',
+      '\t',
+      '"',
+      '\\',
+      '<',
+      '>',
+    ];
     let state = seed;
     const next = () => (state = (state * 1103515245 + 12345) % 2 ** 31);
-    return Array.from({ length: count }, () => Array.from({ length: next() % 12 }, () => pool[next() % pool.length]).join(''));
+    return Array.from({ length: count }, () =>
+      Array.from({ length: next() % 12 }, () => pool[next() % pool.length]).join(''),
+    );
   }
 
   it('decodes, by a real form parser, to exactly the fields written, in order', () => {
     for (let seed = 1; seed <= 200; seed++) {
       const texts = randomTexts(seed, 6);
-      const fields = [[texts[0] || 'n', texts[1]], [texts[2] || 'n', texts[3]], ['content', texts[4] + texts[5]]] as [string, string][];
+      const fields = [
+        [texts[0] || 'n', texts[1]],
+        [texts[2] || 'n', texts[3]],
+        ['content', texts[4] + texts[5]],
+      ] as [string, string][];
       expect([...new URLSearchParams(encodeForm(fields))]).toEqual(fields);
     }
   });
@@ -99,7 +140,7 @@ describe('form encoding', () => {
   it.each([
     ['a b', 'a+b'],
     ['1+1=2 & 100%', '1%2B1%3D2+%26+100%25'],
-    ["!'()~*-._", "%21%27%28%29%7E*-._"],
+    ["!'()~*-._", '%21%27%28%29%7E*-._'],
     ['中', '%E4%B8%AD'],
   ])('writes %j as %j', (value, encoded) => {
     expect(encodeForm([['v', value]])).toBe(`v=${encoded}`);
@@ -109,16 +150,27 @@ describe('form encoding', () => {
     const service = await scriptedService(() => ({ body: '{"return_code":100001}' }));
     const comment = '好玩 & 刺激 = 100% + 😀\n第二行';
     try {
-      await queryRequest('/article/articles/article_detail', [['article_id', 'A 1'], ['user_id', '']]);
+      await queryRequest('/article/articles/article_detail', [
+        ['article_id', 'A 1'],
+        ['user_id', ''],
+      ]);
       await queryRequest('/101/banner/banner_list');
-      await plainForm('/user/mlogin', [['identity_type', 1], ['mobile', '138 0013'], ['pword', comment]]);
+      await plainForm('/user/mlogin', [
+        ['identity_type', 1],
+        ['mobile', '138 0013'],
+        ['pword', comment],
+      ]);
     } finally {
       await service.close();
     }
     const [detail, banner, login] = service.seen;
     expect(detail.url).toBe('/article/articles/article_detail?article_id=A+1&user_id=');
     expect(banner.url).toBe('/101/banner/banner_list');
-    expect([...new URLSearchParams(login.body)]).toEqual([['identity_type', '1'], ['mobile', '138 0013'], ['pword', comment]]);
+    expect([...new URLSearchParams(login.body)]).toEqual([
+      ['identity_type', '1'],
+      ['mobile', '138 0013'],
+      ['pword', comment],
+    ]);
   });
 });
 
@@ -135,9 +187,19 @@ describe('result envelope', () => {
   });
 
   it.each<[string, number, string, Partial<Outcome>]>([
-    ['a success envelope with HTTP 500 is a reply', 500, '{"return_code":100001,"data":{"x":1}}', { kind: 'reply', status: 500 }],
+    [
+      'a success envelope with HTTP 500 is a reply',
+      500,
+      '{"return_code":100001,"data":{"x":1}}',
+      { kind: 'reply', status: 500 },
+    ],
     ['a refusal is a reply', 200, '{"return_code":100004,"error_info":"请先登录"}', { kind: 'reply' }],
-    ['an HTML error page is a failure', 502, '<html><body>Bad Gateway</body></html>', { kind: 'failure', reason: 'not-json' }],
+    [
+      'an HTML error page is a failure',
+      502,
+      '<html><body>Bad Gateway</body></html>',
+      { kind: 'failure', reason: 'not-json' },
+    ],
     ['a JSON list is not an envelope', 200, '[1,2]', { kind: 'failure', reason: 'not-json' }],
   ])('%s', async (_name, status, body, expected) => {
     const service = await scriptedService(() => ({ status, body }));
@@ -156,7 +218,8 @@ describe('result envelope', () => {
 });
 
 describe('signed multipart form', () => {
-  const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+  const PNG =
+    'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
   it('reaches the service parser as signing parts, own parts, then files with their names and types', async () => {
     const app = Fastify();
@@ -178,7 +241,10 @@ describe('signed multipart form', () => {
       outcome = await signedMultipart(
         '/101/circle/add_circle',
         'tok',
-        [['content', '今天 & 明天'], ['classify', 1]],
+        [
+          ['content', '今天 & 明天'],
+          ['classify', 1],
+        ],
         [
           { field: 'circle[]', name: 'a.jpg', type: 'image/jpeg', uri: PNG },
           { field: 'circle[]', name: 'crop_1.PNG', type: 'image/PNG', uri: PNG },

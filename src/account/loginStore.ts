@@ -30,7 +30,8 @@ export type LoginRecord = {
 /** What a screen knows about the signed-in user: not yet answered, nobody, or the record. */
 export type LoginState = { kind: 'pending' } | { kind: 'none' } | { kind: 'record'; record: LoginRecord };
 
-export type LoginRead = { kind: 'error'; description: string } | { kind: 'none' } | { kind: 'record'; record: LoginRecord };
+export type LoginRead =
+  { kind: 'error'; description: string } | { kind: 'none' } | { kind: 'record'; record: LoginRecord };
 
 /** Reads the stored record; a text that is not a JSON object is no record either. */
 export async function readLoginRecord(): Promise<LoginRead> {
@@ -39,7 +40,8 @@ export async function readLoginRecord(): Promise<LoginRead> {
   if (stored.kind === 'missing') return { kind: 'none' };
   try {
     const record: unknown = JSON.parse(stored.value);
-    if (record && typeof record === 'object' && !Array.isArray(record)) return { kind: 'record', record: record as LoginRecord };
+    if (record && typeof record === 'object' && !Array.isArray(record))
+      return { kind: 'record', record: record as LoginRecord };
   } catch {
     // fall through: a damaged record signs nobody in
   }

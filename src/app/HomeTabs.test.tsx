@@ -28,11 +28,14 @@ async function renderApp() {
 }
 
 describe('the back key over the tabbed home', () => {
-  it.each(['Circle', 'Message', 'My'])('with %s selected does not go back to the first tab: with nothing below the tabs, the app is left', async (tab) => {
-    await renderApp();
-    await fireEvent.press(screen.getByTestId(`tab-${tab}`));
-    expect(selected()).toBe(tab);
-    // The navigation container hands the back key to the system when it cannot go back.
-    expect(navigation.canGoBack()).toBe(false);
-  });
+  it.each(['Circle', 'Message', 'My'])(
+    'with %s selected does not go back to the first tab: with nothing below the tabs, the app is left',
+    async (tab) => {
+      await renderApp();
+      await fireEvent.press(screen.getByTestId(`tab-${tab}`));
+      expect(selected()).toBe(tab);
+      // The navigation container hands the back key to the system when it cannot go back.
+      expect(navigation.canGoBack()).toBe(false);
+    },
+  );
 });

@@ -41,22 +41,38 @@ export function HomeTabs() {
       <Tab.Screen
         name="TrailNook"
         component={ArticlesTab}
-        options={{ title: '览趣', tabBarIcon: tabIcon(require('../../assets/images/home3x.png')), tabBarButtonTestID: 'tab-TrailNook' }}
+        options={{
+          title: '览趣',
+          tabBarIcon: tabIcon(require('../../assets/images/home3x.png')),
+          tabBarButtonTestID: 'tab-TrailNook',
+        }}
       />
       <Tab.Screen
         name="Circle"
         component={CirclesTab}
-        options={{ title: '圈子', tabBarIcon: tabIcon(require('../../assets/images/circle3x.png')), tabBarButtonTestID: 'tab-Circle' }}
+        options={{
+          title: '圈子',
+          tabBarIcon: tabIcon(require('../../assets/images/circle3x.png')),
+          tabBarButtonTestID: 'tab-Circle',
+        }}
       />
       <Tab.Screen
         name="Message"
         component={MessageTab}
-        options={{ title: '消息', tabBarIcon: tabIcon(require('../../assets/images/message3x.png')), tabBarButtonTestID: 'tab-Message' }}
+        options={{
+          title: '消息',
+          tabBarIcon: tabIcon(require('../../assets/images/message3x.png')),
+          tabBarButtonTestID: 'tab-Message',
+        }}
       />
       <Tab.Screen
         name="My"
         component={MyTab}
-        options={{ title: '我', tabBarIcon: tabIcon(require('../../assets/images/me3x.png')), tabBarButtonTestID: 'tab-My' }}
+        options={{
+          title: '我',
+          tabBarIcon: tabIcon(require('../../assets/images/me3x.png')),
+          tabBarButtonTestID: 'tab-My',
+        }}
       />
     </Tab.Navigator>
   );

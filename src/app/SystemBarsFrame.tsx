@@ -11,7 +11,12 @@ const NONE: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
  */
 export function SystemBarsFrame({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
-  const padding = { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right };
+  const padding = {
+    paddingTop: insets.top,
+    paddingBottom: insets.bottom,
+    paddingLeft: insets.left,
+    paddingRight: insets.right,
+  };
   return (
     <View style={[styles.frame, padding]} testID="system-bars-frame">
       <SafeAreaInsetsContext.Provider value={NONE}>{children}</SafeAreaInsetsContext.Provider>

@@ -5,5 +5,11 @@ export { showToast } from '@/platform/toast';
 /** Shows a text in the message bar over the whole window; it goes away by itself. */
 export function showMessage(text: string): void {
   // Opaque: the title row under the bar must not show through the text.
-  showFlash({ message: String(text ?? ''), type: 'default', backgroundColor: 'rgb(40,40,40)', color: '#fff', duration: 1850 });
+  showFlash({
+    message: String(text ?? ''),
+    type: 'default',
+    backgroundColor: 'rgb(40,40,40)',
+    color: '#fff',
+    duration: 1850,
+  });
 }

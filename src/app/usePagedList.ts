@@ -171,5 +171,16 @@ export function usePagedList<T, S>(seed: S, fetchPage: PageFetcher<T, S>, option
     makeRemoteRequest();
   }, [loadOnMount, makeRemoteRequest]);
 
-  return { data, page, seed, isLoading, loading, refreshing, makeRemoteRequest, handleRefresh, handleLoadMore, listReports };
+  return {
+    data,
+    page,
+    seed,
+    isLoading,
+    loading,
+    refreshing,
+    makeRemoteRequest,
+    handleRefresh,
+    handleLoadMore,
+    listReports,
+  };
 }

@@ -42,10 +42,21 @@ export const ArticleCard = memo(ArticleCardView);
 const styles = StyleSheet.create({
   card: { backgroundColor: '#e9e9ef', marginBottom: 5 },
   cover: { height: 180, width: '100%', overflow: 'hidden' },
-  shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  shade: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { width: 180, fontSize: 14, color: '#fff', textAlign: 'center' },
   type: { marginTop: 15, fontSize: 12, color: '#fff' },
-  strip: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10 },
+  strip: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+  },
   side: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#d8d8de' },
   nickname: { marginLeft: 15, fontSize: 13, color: '#333', flexShrink: 1 },

@@ -23,7 +23,15 @@ function Home() {
 
 /** A page of ten items whose titles tell which reply they came from. */
 function page(tag: string, n = 10) {
-  return { return_code: 100001, info: Array.from({ length: n }, (_, i) => ({ docid: `${tag}-${i}`, title: `${tag} 第${i}篇`, likenum: i, replyCount: '3' })) };
+  return {
+    return_code: 100001,
+    info: Array.from({ length: n }, (_, i) => ({
+      docid: `${tag}-${i}`,
+      title: `${tag} 第${i}篇`,
+      likenum: i,
+      replyCount: '3',
+    })),
+  };
 }
 
 type Service = Awaited<ReturnType<typeof scriptedService>>;
@@ -51,7 +59,10 @@ const tags = (...names: string[]) => names.flatMap((tag) => page(tag).info.map((
 /** The request for a page, checked to ask this channel, and not answered yet. */
 async function request(pageNumber: number) {
   const held = await service.next(LIST, (r) => r.query.get('page') === String(pageNumber));
-  expect([...held.query]).toEqual([['classify', '2'], ['page', String(pageNumber)]]);
+  expect([...held.query]).toEqual([
+    ['classify', '2'],
+    ['page', String(pageNumber)],
+  ]);
   return held;
 }
 
@@ -73,7 +84,11 @@ async function layOut() {
 async function userScroll() {
   await act(async () => {
     fireEvent.scroll(list(), {
-      nativeEvent: { contentOffset: { x: 0, y: 120 }, contentSize: { width: 360, height: 1800 }, layoutMeasurement: { width: 360, height: 600 } },
+      nativeEvent: {
+        contentOffset: { x: 0, y: 120 },
+        contentSize: { width: 360, height: 1800 },
+        layoutMeasurement: { width: 360, height: 600 },
+      },
     });
   });
 }
@@ -185,7 +200,11 @@ it('shows every item, one that comes twice included, and a tap opens the article
 });
 
 it('waits while more than 50 list heights of content lie below the view, and asks once the reader comes within them', async () => {
-  const far = (y: number) => ({ contentOffset: { x: 0, y }, contentSize: { width: 360, height: 600 * 60 }, layoutMeasurement: { width: 360, height: 600 } });
+  const far = (y: number) => ({
+    contentOffset: { x: 0, y },
+    contentSize: { width: 360, height: 600 * 60 },
+    layoutMeasurement: { width: 360, height: 600 },
+  });
   await act(async () => {
     fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } } });
     fireEvent(list(), 'contentSizeChange', 360, 600 * 60);

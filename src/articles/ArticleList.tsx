@@ -40,10 +40,18 @@ export function ArticleList({ seed, form }: Props) {
   const keys = useMemo(() => itemKeys(list.data), [list.data]);
   const keyExtractor = useCallback((_item: ArticleListItem, index: number) => keys[index], [keys]);
 
-  const openArticle = useCallback((docid: string) => navigation.navigate('Article', { ID: String(docid) }), [navigation]);
+  const openArticle = useCallback(
+    (docid: string) => navigation.navigate('Article', { ID: String(docid) }),
+    [navigation],
+  );
 
   const renderItem: ListRenderItem<ArticleListItem> = useCallback(
-    ({ item }) => (form === 'cards' ? <ArticleCard item={item} onOpen={openArticle} /> : <ArticleRow item={item} onOpen={openArticle} />),
+    ({ item }) =>
+      form === 'cards' ? (
+        <ArticleCard item={item} onOpen={openArticle} />
+      ) : (
+        <ArticleRow item={item} onOpen={openArticle} />
+      ),
     [form, openArticle],
   );
 

@@ -42,7 +42,10 @@ async function scriptedService() {
       state.seen.push({ path: url.pathname, query: [...url.searchParams], form: [...new URLSearchParams(body)] });
       let answer: Answer;
       if (url.pathname === '/article/articles/article_detail') {
-        answer = state.detailReply ?? { return_code: 100001, info: { article: state.article, tie: { comments: state.comments } } };
+        answer = state.detailReply ?? {
+          return_code: 100001,
+          info: { article: state.article, tie: { comments: state.comments } },
+        };
       } else {
         if (state.hold) await state.hold;
         answer = state.actionReply;
@@ -83,7 +86,10 @@ const sentTo = (path: string) => service.seen.filter((s) => s.path === path);
 const ownFields = (seen: Seen) => seen.form.slice(3);
 
 async function openArticle() {
-  const props = { route: { key: 'Article-1', name: 'Article', params: { ID: 'D7' } }, navigation } as unknown as Parameters<typeof ArticleScreen>[0];
+  const props = {
+    route: { key: 'Article-1', name: 'Article', params: { ID: 'D7' } },
+    navigation,
+  } as unknown as Parameters<typeof ArticleScreen>[0];
   await render(<ArticleScreen {...props} />);
   await screen.findByText('山海行记');
 }
@@ -125,21 +131,31 @@ describe('the three toggles', () => {
       control: likeIcon,
       field: 'likestatus',
       path: '/article/like/article_like',
-      fields: (status) => [['docid', 'D7'], ['author', '42'], ['status', status]],
+      fields: (status) => [
+        ['docid', 'D7'],
+        ['author', '42'],
+        ['status', status],
+      ],
       shownOn: () => likeIcon().props.accessibilityState.checked,
     },
     collect: {
       control: collectIcon,
       field: 'collect',
       path: '/article/collect/article_collect',
-      fields: (status) => [['docid', 'D7'], ['status', status]],
+      fields: (status) => [
+        ['docid', 'D7'],
+        ['status', status],
+      ],
       shownOn: () => collectIcon().props.accessibilityState.checked,
     },
     follow: {
       control: followText,
       field: 'attention',
       path: '/article/attention/user_attention',
-      fields: (status) => [['otherid', '42'], ['status', status]],
+      fields: (status) => [
+        ['otherid', '42'],
+        ['status', status],
+      ],
       shownOn: () => screen.queryByText('已关注') != null,
     },
   };
@@ -183,7 +199,10 @@ describe('the three toggles', () => {
     await settle(() => service.seen.length === 4);
     await settle(() => messages().length === notices.length * 3);
     expect(messages()).toEqual([...notices, ...notices, ...notices]);
-    expect([likeIcon().props.accessibilityState.checked, collectIcon().props.accessibilityState.checked]).toEqual([false, false]);
+    expect([likeIcon().props.accessibilityState.checked, collectIcon().props.accessibilityState.checked]).toEqual([
+      false,
+      false,
+    ]);
     expect(screen.getByText('关注')).toBeTruthy();
   });
 
@@ -196,7 +215,10 @@ describe('the three toggles', () => {
     await settle(() => sentTo('/article/like/article_like').length === 2);
     release();
     await settle(() => messages().length === 2);
-    expect(sentTo('/article/like/article_like').map((s) => ownFields(s).at(-1))).toEqual([['status', '1'], ['status', '1']]);
+    expect(sentTo('/article/like/article_like').map((s) => ownFields(s).at(-1))).toEqual([
+      ['status', '1'],
+      ['status', '1'],
+    ]);
     expect(messages()).toEqual(['点赞成功', '点赞成功']);
     expect(likeIcon().props.accessibilityState.checked).toBe(true);
   });
@@ -218,13 +240,19 @@ describe('commenting', () => {
     await openArticle();
     const text = '  好文 & a=b+c 100%\n';
     await fireEvent.changeText(box(), text);
-    service.comments = { 31: { content: '新评论', createTime: '刚刚', commentId: 31, LikeStatus: 0, user: { nickname: '读者' } } };
+    service.comments = {
+      31: { content: '新评论', createTime: '刚刚', commentId: 31, LikeStatus: 0, user: { nickname: '读者' } },
+    };
     service.article = { ...baseArticle, likestatus: 1 };
     await fireEvent.press(post());
     await settle(() => screen.queryByText('新评论') != null);
 
     const [sent] = sentTo('/article/comment/article_comment');
-    expect(ownFields(sent)).toEqual([['docid', 'D7'], ['author', '42'], ['content', text]]);
+    expect(ownFields(sent)).toEqual([
+      ['docid', 'D7'],
+      ['author', '42'],
+      ['content', text],
+    ]);
     expect(messages()).toEqual(['评论发布成功']);
     expect(box().props.value).toBe('');
     expect(sentTo('/article/articles/article_detail')).toHaveLength(2);
@@ -252,12 +280,20 @@ describe('commenting', () => {
 
 describe('loading the article', () => {
   it.each([
-    ['signed in, it asks with the record id and signs with its token', JSON.stringify({ token: 'tok-9', id: 12 }), '12', 'tok-9'],
+    [
+      'signed in, it asks with the record id and signs with its token',
+      JSON.stringify({ token: 'tok-9', id: 12 }),
+      '12',
+      'tok-9',
+    ],
     ['signed out, it asks with an empty user_id and signs with an empty token', null, '', ''],
   ])('%s', async (_name, record, userID, token) => {
     mockStoredLogin = record;
     await openArticle();
-    expect(sentTo('/article/articles/article_detail')[0].query).toEqual([['article_id', 'D7'], ['user_id', userID]]);
+    expect(sentTo('/article/articles/article_detail')[0].query).toEqual([
+      ['article_id', 'D7'],
+      ['user_id', userID],
+    ]);
     await fireEvent.press(likeIcon());
     await settle(() => messages().length === 1);
     expect(sentTo('/article/like/article_like')[0].form[0]).toEqual(['token', token]);
@@ -265,7 +301,9 @@ describe('loading the article', () => {
 
   it('keeps its spinner when the reply holds no article', async () => {
     service.detailReply = { return_code: 200404, error_info: '文章不存在或已删除' };
-    const props = { route: { key: 'a', name: 'Article', params: { ID: 'D7' } }, navigation } as unknown as Parameters<typeof ArticleScreen>[0];
+    const props = { route: { key: 'a', name: 'Article', params: { ID: 'D7' } }, navigation } as unknown as Parameters<
+      typeof ArticleScreen
+    >[0];
     await render(<ArticleScreen {...props} />);
     await settle(() => service.seen.length === 1);
     await pause(50);
@@ -278,7 +316,15 @@ describe('loading the article', () => {
     expect(screen.queryByText('热门跟帖')).toBeNull();
     await screen.unmount();
 
-    service.comments = { 5: { content: '无头像', createTime: '昨天', commentId: 5, LikeStatus: 3, user: { nickname: '甲', head_img: null } } };
+    service.comments = {
+      5: {
+        content: '无头像',
+        createTime: '昨天',
+        commentId: 5,
+        LikeStatus: 3,
+        user: { nickname: '甲', head_img: null },
+      },
+    };
     await openArticle();
     expect(screen.getByText('热门跟帖')).toBeTruthy();
     expect(screen.getByText('3顶')).toBeTruthy();

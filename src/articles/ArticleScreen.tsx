@@ -45,7 +45,9 @@ function pictureSource(value: unknown): { uri: string } | undefined {
 type Props = StackScreenProps<ArticlesStackParams, 'Article'>;
 
 export function ArticleScreen({ route, navigation }: Props) {
-  const { detail, comment, setComment, followFunc, articleCollect, articleLike, articleComment } = useArticlePage(route.params.ID);
+  const { detail, comment, setComment, followFunc, articleCollect, articleLike, articleComment } = useArticlePage(
+    route.params.ID,
+  );
   const { width } = useWindowDimensions();
 
   // The page brings its own header; a stack that shows no headers shows none of it either.
@@ -64,9 +66,16 @@ export function ArticleScreen({ route, navigation }: Props) {
   const avatar = pictureSource(article.haedimage) ?? icons.defaultAvatar;
 
   return (
-    <ScrollView testID="article-page" style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      testID="article-page"
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
       <View style={styles.cover}>
-        {headerPicture ? <Image source={headerPicture} style={styles.cover} contentFit="cover" accessible={false} /> : null}
+        {headerPicture ? (
+          <Image source={headerPicture} style={styles.cover} contentFit="cover" accessible={false} />
+        ) : null}
       </View>
       <Text style={styles.title} role="heading">
         {asText(article.title)}
@@ -103,7 +112,13 @@ export function ArticleScreen({ route, navigation }: Props) {
         <Pressable onPress={() => void articleLike()} accessibilityLabel="点赞" hitSlop={6} {...toggleState(liked)}>
           <Image source={liked ? icons.liked : icons.like} style={styles.icon} accessible={false} />
         </Pressable>
-        <Pressable onPress={() => void articleCollect()} accessibilityLabel="收藏" hitSlop={6} style={styles.collect} {...toggleState(collected)}>
+        <Pressable
+          onPress={() => void articleCollect()}
+          accessibilityLabel="收藏"
+          hitSlop={6}
+          style={styles.collect}
+          {...toggleState(collected)}
+        >
           <Image source={collected ? icons.collected : icons.collect} style={styles.icon} accessible={false} />
         </Pressable>
         <Pressable onPress={() => void articleComment()} accessibilityRole="button" style={styles.post}>
@@ -166,8 +181,21 @@ const styles = StyleSheet.create({
   collect: { marginHorizontal: 10 },
   post: { backgroundColor: '#0f94f6', paddingHorizontal: 12, paddingVertical: 5, borderRadius: 3 },
   postText: { color: '#fff', fontSize: 10 },
-  hotHeading: { marginTop: 16, marginHorizontal: 10, paddingLeft: 6, borderLeftWidth: 2, borderLeftColor: 'red', alignSelf: 'flex-start' },
-  commentRow: { flexDirection: 'row', marginHorizontal: 10, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eee' },
+  hotHeading: {
+    marginTop: 16,
+    marginHorizontal: 10,
+    paddingLeft: 6,
+    borderLeftWidth: 2,
+    borderLeftColor: 'red',
+    alignSelf: 'flex-start',
+  },
+  commentRow: {
+    flexDirection: 'row',
+    marginHorizontal: 10,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#eee',
+  },
   commentAvatar: { width: 40, height: 40, borderRadius: 20 },
   commentColumn: { flex: 1, marginLeft: 10 },
   commentTop: { flexDirection: 'row', justifyContent: 'space-between' },

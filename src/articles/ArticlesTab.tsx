@@ -1,6 +1,9 @@
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { createMaterialTopTabNavigator, type MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
+import {
+  createMaterialTopTabNavigator,
+  type MaterialTopTabNavigationOptions,
+} from '@react-navigation/material-top-tabs';
 
 import { lazyScreen } from '@/app/lazyScreen';
 import { stackOptions } from '@/app/RootStack';
@@ -57,10 +60,27 @@ function ArticlesHome() {
   return (
     <View style={styles.fill}>
       <LogoBar />
-      <Channels.Navigator initialRouteName="NiceArticles" backBehavior="none" initialLayout={initialLayout} screenOptions={channelOptions}>
-        <Channels.Screen name="NiceArticles" component={NiceArticles} options={{ title: '精选', tabBarButtonTestID: 'channel-NiceArticles' }} />
-        <Channels.Screen name="MobileArticles" component={MobileArticles} options={{ title: '手游', tabBarButtonTestID: 'channel-MobileArticles' }} />
-        <Channels.Screen name="PcArticles" component={PcArticles} options={{ title: 'PC', tabBarButtonTestID: 'channel-PcArticles' }} />
+      <Channels.Navigator
+        initialRouteName="NiceArticles"
+        backBehavior="none"
+        initialLayout={initialLayout}
+        screenOptions={channelOptions}
+      >
+        <Channels.Screen
+          name="NiceArticles"
+          component={NiceArticles}
+          options={{ title: '精选', tabBarButtonTestID: 'channel-NiceArticles' }}
+        />
+        <Channels.Screen
+          name="MobileArticles"
+          component={MobileArticles}
+          options={{ title: '手游', tabBarButtonTestID: 'channel-MobileArticles' }}
+        />
+        <Channels.Screen
+          name="PcArticles"
+          component={PcArticles}
+          options={{ title: 'PC', tabBarButtonTestID: 'channel-PcArticles' }}
+        />
       </Channels.Navigator>
     </View>
   );

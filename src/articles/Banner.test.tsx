@@ -63,7 +63,11 @@ describe('the featured list banner', () => {
     expect(spinning()).toBe(true);
     await answerBanner({ return_code: '100001', data: THREE });
     await waitFor(() => expect(spinning()).toBe(false));
-    expect(banner().getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['第一张', '第二张', '第三张']);
+    expect(
+      banner()
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(['第一张', '第二张', '第三张']);
     await act(async () => fireEvent.press(banner().getByRole('button', { name: '第二张' })));
     expect(await screen.findByText('opened B2')).toBeTruthy();
   });
@@ -82,8 +86,16 @@ describe('the featured list banner', () => {
   });
 
   it.each([
-    ['a refusal shows its text in a toast', { return_code: 100005, error_info: '活动暂未开始' }, () => expect(showToast).toHaveBeenCalledWith('活动暂未开始')],
-    ['a failure shows its description in an alert', 'drop', () => expect(showAlert).toHaveBeenCalledWith(expect.any(String))],
+    [
+      'a refusal shows its text in a toast',
+      { return_code: 100005, error_info: '活动暂未开始' },
+      () => expect(showToast).toHaveBeenCalledWith('活动暂未开始'),
+    ],
+    [
+      'a failure shows its description in an alert',
+      'drop',
+      () => expect(showAlert).toHaveBeenCalledWith(expect.any(String)),
+    ],
   ])('%s and keeps the spinner', async (_what, reply, told) => {
     await answerBanner(reply);
     await waitFor(told);
@@ -111,7 +123,15 @@ describe('the carousel', () => {
   afterEach(() => jest.useRealTimers());
 
   it('advances by itself, coming back to the first slide after the last', async () => {
-    await render(<Carousel items={THREE} keyOf={(item) => item.docid} renderSlide={(item) => <Text>{item.title}</Text>} width={360} height={150} />);
+    await render(
+      <Carousel
+        items={THREE}
+        keyOf={(item) => item.docid}
+        renderSlide={(item) => <Text>{item.title}</Text>}
+        width={360}
+        height={150}
+      />,
+    );
     const at = (n: number) => screen.getByLabelText(`第${n}张，共3张`);
     expect(at(1)).toBeTruthy();
     for (const n of [2, 3, 1]) {

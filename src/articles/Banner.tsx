@@ -47,7 +47,11 @@ export function Banner({ onOpen }: Props) {
       }
       if (!alive.current) return;
       const items = outcome.body.data;
-      setData(Array.isArray(items) ? items.filter((item): item is BannerItem => item != null && typeof item === 'object') : []);
+      setData(
+        Array.isArray(items)
+          ? items.filter((item): item is BannerItem => item != null && typeof item === 'object')
+          : [],
+      );
       setIsLoading(false);
       setSwiperShow(true);
     }
@@ -56,7 +60,12 @@ export function Banner({ onOpen }: Props) {
 
   const renderBanner = useCallback(
     (item: BannerItem) => (
-      <Pressable style={styles.fill} onPress={() => onOpen(item.docid)} accessibilityRole="button" accessibilityLabel={shown(item.title) || undefined}>
+      <Pressable
+        style={styles.fill}
+        onPress={() => onOpen(item.docid)}
+        accessibilityRole="button"
+        accessibilityLabel={shown(item.title) || undefined}
+      >
         <Image source={pictureAt(item.imgsrc)} style={styles.fill} contentFit="cover" accessible={false} />
       </Pressable>
     ),
@@ -70,7 +79,13 @@ export function Banner({ onOpen }: Props) {
           <ActivityIndicator color="#999" />
         </View>
       ) : (
-        <Carousel items={data} keyOf={(item, i) => `${item.docid}#${i}`} renderSlide={renderBanner} width={width} height={BANNER_HEIGHT} />
+        <Carousel
+          items={data}
+          keyOf={(item, i) => `${item.docid}#${i}`}
+          renderSlide={renderBanner}
+          width={width}
+          height={BANNER_HEIGHT}
+        />
       )}
     </View>
   );

@@ -10,14 +10,34 @@ describe('parsing a paragraph', () => {
       '<p onclick="steal()" style="position:fixed">前<script>window.hacked=1</script><img src="x" onerror="window.hacked=1">后<iframe src="javascript:alert(1)">框</iframe></p>',
     );
     expect(nodes).toEqual([
-      { kind: 'element', name: 'p', children: [{ kind: 'text', text: '前' }, { kind: 'element', name: 'img', children: [] }, { kind: 'text', text: '后' }] },
+      {
+        kind: 'element',
+        name: 'p',
+        children: [
+          { kind: 'text', text: '前' },
+          { kind: 'element', name: 'img', children: [] },
+          { kind: 'text', text: '后' },
+        ],
+      },
     ]);
   });
 
   it.each([
-    ['an upper-case link keeps its trimmed address', '<A HREF="  https://x.cn/a?b=1&amp;c=2 ">看</A>', { kind: 'element', name: 'a', href: 'https://x.cn/a?b=1&c=2', children: [{ kind: 'text', text: '看' }] }],
-    ['a link without an address is plain text in an element', '<a name="x">锚</a>', { kind: 'element', name: 'a', children: [{ kind: 'text', text: '锚' }] }],
-    ['entities are decoded to characters, not markup', '&lt;b&gt;粗&lt;/b&gt; &amp;&nbsp;', { kind: 'text', text: '<b>粗</b> &\u00a0' }],
+    [
+      'an upper-case link keeps its trimmed address',
+      '<A HREF="  https://x.cn/a?b=1&amp;c=2 ">看</A>',
+      { kind: 'element', name: 'a', href: 'https://x.cn/a?b=1&c=2', children: [{ kind: 'text', text: '看' }] },
+    ],
+    [
+      'a link without an address is plain text in an element',
+      '<a name="x">锚</a>',
+      { kind: 'element', name: 'a', children: [{ kind: 'text', text: '锚' }] },
+    ],
+    [
+      'entities are decoded to characters, not markup',
+      '&lt;b&gt;粗&lt;/b&gt; &amp;&nbsp;',
+      { kind: 'text', text: '<b>粗</b> &\u00a0' },
+    ],
   ])('%s', (_name, html, node) => {
     expect(parseFragment(html)).toEqual([node]);
   });

@@ -3,13 +3,27 @@ import { StyleSheet, Text, type TextStyle } from 'react-native';
 import { Parser } from 'htmlparser2';
 
 export type RichNode =
-  | { kind: 'text'; text: string }
-  | { kind: 'element'; name: string; href?: string; children: RichNode[] };
+  { kind: 'text'; text: string } | { kind: 'element'; name: string; href?: string; children: RichNode[] };
 
 type Element = Extract<RichNode, { kind: 'element' }>;
 
 // Elements whose content is not reading matter; their text is dropped with them.
-const DROPPED = new Set(['script', 'style', 'noscript', 'template', 'iframe', 'object', 'embed', 'svg', 'math', 'head', 'title', 'textarea', 'select', 'button']);
+const DROPPED = new Set([
+  'script',
+  'style',
+  'noscript',
+  'template',
+  'iframe',
+  'object',
+  'embed',
+  'svg',
+  'math',
+  'head',
+  'title',
+  'textarea',
+  'select',
+  'button',
+]);
 
 /**
  * Turns an HTML fragment into a tree of text runs and the elements around them. Only the tag

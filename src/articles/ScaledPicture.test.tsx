@@ -18,7 +18,9 @@ describe('a body picture', () => {
       (ok) => ok(0, 0),
       (ok) => ok(1000, 500),
     ];
-    const probe = jest.spyOn(SizeProbe, 'getSize').mockImplementation(((_uri, ok, fail) => answers.shift()!(ok, fail!)) as Probe);
+    const probe = jest
+      .spyOn(SizeProbe, 'getSize')
+      .mockImplementation(((_uri, ok, fail) => answers.shift()!(ok, fail!)) as Probe);
     const view = await render(<ScaledPicture uri="https://p/big.jpg" windowWidth={360} />);
     expect(view.toJSON()).toBeNull();
 
@@ -36,7 +38,10 @@ describe('a body picture', () => {
   });
 
   it('sizes a picture that takes the place of another by its own size, asking once per address', async () => {
-    const sizes: Record<string, [number, number]> = { 'https://p/wide.jpg': [1000, 500], 'https://p/tall.jpg': [400, 800] };
+    const sizes: Record<string, [number, number]> = {
+      'https://p/wide.jpg': [1000, 500],
+      'https://p/tall.jpg': [400, 800],
+    };
     const probe = jest.spyOn(SizeProbe, 'getSize').mockImplementation(((uri, ok) => ok(...sizes[uri])) as Probe);
     const boxOf = (view: Awaited<ReturnType<typeof render>>) =>
       StyleSheet.flatten((view.toJSON() as unknown as { props: { style: unknown } }).props.style);
@@ -50,7 +55,9 @@ describe('a body picture', () => {
 
   it('stops asking once it is gone', async () => {
     jest.useFakeTimers();
-    const probe = jest.spyOn(SizeProbe, 'getSize').mockImplementation(((_uri, _ok, fail) => fail!(new Error('offline'))) as Probe);
+    const probe = jest
+      .spyOn(SizeProbe, 'getSize')
+      .mockImplementation(((_uri, _ok, fail) => fail!(new Error('offline'))) as Probe);
     const view = await render(<ScaledPicture uri="https://p/x.jpg" windowWidth={360} />);
     await view.unmount();
     await act(async () => void jest.advanceTimersByTime(120_000));

@@ -1,4 +1,13 @@
-import { bodyBlocks, getImgByRef, hotComments, isPictureParagraph, pictureRef, readArticleDetail, splitBody, withoutLinks } from '@/articles/articleBody';
+import {
+  bodyBlocks,
+  getImgByRef,
+  hotComments,
+  isPictureParagraph,
+  pictureRef,
+  readArticleDetail,
+  splitBody,
+  withoutLinks,
+} from '@/articles/articleBody';
 import { pictureBox } from '@/articles/ScaledPicture';
 
 const bodies = (paragraphs: { body: string }[]) => paragraphs.map((p) => p.body);
@@ -25,7 +34,9 @@ describe('splitting a body into paragraphs', () => {
 
 describe('link paragraphs', () => {
   it('removes every paragraph holding <a, also two in a row, and keeps the numbers of the rest', () => {
-    const paragraphs = splitBody('<p>正文一</p><p><a href="/user/甲">甲</a></p><p>见<a href="https://x.cn">此</a></p><p>正文二</p>');
+    const paragraphs = splitBody(
+      '<p>正文一</p><p><a href="/user/甲">甲</a></p><p>见<a href="https://x.cn">此</a></p><p>正文二</p>',
+    );
     expect(withoutLinks(paragraphs)).toEqual([
       { id: 0, body: '<p>正文一</p>' },
       { id: 3, body: '<p>正文二</p>' },
@@ -83,12 +94,21 @@ describe('hot comments', () => {
     ['ids past 2^32', ['5000000001', '-1', '5000000000', '42', '007'], ['42', '5000000000', '5000000001', '-1', '007']],
   ])('lists whole-number keys rising, then the other keys in reply order: %s', (_name, sent, listed) => {
     const reply = `{${sent.map((key) => `"${key}":${JSON.stringify(comment(key))}`).join(',')}}`;
-    expect(hotComments(JSON.parse(reply)).map((c) => [c.commentID, c.content])).toEqual(listed.map((key) => [key, key]));
+    expect(hotComments(JSON.parse(reply)).map((c) => [c.commentID, c.content])).toEqual(
+      listed.map((key) => [key, key]),
+    );
   });
 
   it('takes the fields it shows and carries from each comment', () => {
     expect(hotComments({ 7: comment('好文') })).toEqual([
-      { commentID: '7', content: '好文', createTime: '2026-03-01 10:00', commentId: 'c-好文', LikeStatus: 4, user: { nickname: '玩家', head_img: null } },
+      {
+        commentID: '7',
+        content: '好文',
+        createTime: '2026-03-01 10:00',
+        commentId: 'c-好文',
+        LikeStatus: 4,
+        user: { nickname: '玩家', head_img: null },
+      },
     ]);
   });
 
@@ -105,15 +125,42 @@ describe('hot comments', () => {
 describe('the body as drawn', () => {
   const img = [{ ref: '<!--IMG#0-->', src: 'https://p/0.jpg' }];
   const drawn = (body: string, pictures: unknown) =>
-    bodyBlocks(splitBody(body), pictures).map((b) => (b.kind === 'picture' ? `picture ${b.id} ${b.src}` : `text ${b.id} ${b.html}`));
+    bodyBlocks(splitBody(body), pictures).map((b) =>
+      b.kind === 'picture' ? `picture ${b.id} ${b.src}` : `text ${b.id} ${b.html}`,
+    );
 
   it.each([
-    ['two link paragraphs in a row are both gone', '<p>甲</p><p><a href="https://a.cn">链</a></p><p>看<a href="/user/乙">乙</a></p><p>丁</p>', img, ['text 0 <p>甲</p>', 'text 3 <p>丁</p>']],
-    ['plain words holding IMG match no picture and show nothing', '<p>前</p><p>IMG 是图片的缩写</p><p>后</p>', img, ['text 0 <p>前</p>', 'text 2 <p>后</p>']],
-    ['a p broken over a line is left out and the next one shown', '<p>上半\n下半</p><p>下一段</p>', img, ['text 0 <p>下一段</p>']],
-    ['a marker with its entry shows that picture', '<p>图如下</p><p>&nbsp;<!--IMG#0--></p>', [{ ref: ' <!--IMG#0-->', src: 'https://p/nb.jpg' }], ['text 0 <p>图如下</p>', 'picture 1 https://p/nb.jpg']],
+    [
+      'two link paragraphs in a row are both gone',
+      '<p>甲</p><p><a href="https://a.cn">链</a></p><p>看<a href="/user/乙">乙</a></p><p>丁</p>',
+      img,
+      ['text 0 <p>甲</p>', 'text 3 <p>丁</p>'],
+    ],
+    [
+      'plain words holding IMG match no picture and show nothing',
+      '<p>前</p><p>IMG 是图片的缩写</p><p>后</p>',
+      img,
+      ['text 0 <p>前</p>', 'text 2 <p>后</p>'],
+    ],
+    [
+      'a p broken over a line is left out and the next one shown',
+      '<p>上半\n下半</p><p>下一段</p>',
+      img,
+      ['text 0 <p>下一段</p>'],
+    ],
+    [
+      'a marker with its entry shows that picture',
+      '<p>图如下</p><p>&nbsp;<!--IMG#0--></p>',
+      [{ ref: ' <!--IMG#0-->', src: 'https://p/nb.jpg' }],
+      ['text 0 <p>图如下</p>', 'picture 1 https://p/nb.jpg'],
+    ],
     ['a marker in an article without img shows nothing', '<p><!--IMG#0--></p>', undefined, []],
-    ['a picture paragraph that also links is gone as a link', '<p><a href="https://a.cn"><!--IMG#0--></a></p>', img, []],
+    [
+      'a picture paragraph that also links is gone as a link',
+      '<p><a href="https://a.cn"><!--IMG#0--></a></p>',
+      img,
+      [],
+    ],
   ])('%s', (_name, body, pictures, expected) => {
     expect(drawn(body, pictures)).toEqual(expected);
   });

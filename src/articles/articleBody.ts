@@ -59,7 +59,10 @@ export function hotComments(comments: unknown): HotComment[] {
   if (!comments || typeof comments !== 'object') return [];
   const byKey = comments as Record<string, Record<string, unknown> | null>;
   const keys = Object.keys(byKey);
-  const ordered = [...keys.filter((key) => WHOLE_NUMBER.test(key)).sort(byNumber), ...keys.filter((key) => !WHOLE_NUMBER.test(key))];
+  const ordered = [
+    ...keys.filter((key) => WHOLE_NUMBER.test(key)).sort(byNumber),
+    ...keys.filter((key) => !WHOLE_NUMBER.test(key)),
+  ];
   return ordered.map((key) => {
     const comment = byKey[key] ?? {};
     const user = comment.user;

@@ -27,8 +27,13 @@ export function pictureAt(value: unknown): { uri: string } | null {
  * is an empty page; a request that failed gives null.
  */
 export async function getArticlePage(classify: number, page: number): Promise<ArticleListItem[] | null> {
-  const outcome = await queryRequest('/article/articles/get_article', [['classify', classify], ['page', page]]);
+  const outcome = await queryRequest('/article/articles/get_article', [
+    ['classify', classify],
+    ['page', page],
+  ]);
   if (outcome.kind === 'failure') return null;
   const info = outcome.body.info;
-  return Array.isArray(info) ? info.filter((item): item is ArticleListItem => item != null && typeof item === 'object') : [];
+  return Array.isArray(info)
+    ? info.filter((item): item is ArticleListItem => item != null && typeof item === 'object')
+    : [];
 }

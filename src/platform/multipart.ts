@@ -8,6 +8,9 @@ export async function appendFile(form: FormData, part: FilePart): Promise<void> 
 /**
  * The native networking builds the body and adds the boundary to the content type it is given.
  */
-export async function multipartRequest(form: FormData, contentType: string): Promise<{ body: BodyInit; headers: Record<string, string> }> {
+export async function multipartRequest(
+  form: FormData,
+  contentType: string,
+): Promise<{ body: BodyInit; headers: Record<string, string> }> {
   return { body: form, headers: { 'Content-Type': contentType } };
 }

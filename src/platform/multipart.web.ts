@@ -10,7 +10,10 @@ export async function appendFile(form: FormData, part: FilePart): Promise<void> 
  * The browser only adds the boundary when it picks the content type itself, so the body is
  * serialised here and the declared type is sent with that boundary.
  */
-export async function multipartRequest(form: FormData, contentType: string): Promise<{ body: BodyInit; headers: Record<string, string> }> {
+export async function multipartRequest(
+  form: FormData,
+  contentType: string,
+): Promise<{ body: BodyInit; headers: Record<string, string> }> {
   const encoded = new Response(form);
   const generated = encoded.headers.get('content-type') ?? '';
   const boundary = /boundary=(.*)$/.exec(generated)?.[1] ?? '';

@@ -3,7 +3,11 @@ import * as SecureStore from 'expo-secure-store';
 import * as phone from '@/platform/storage';
 import * as browser from '@/platform/storage.web';
 
-jest.mock('expo-secure-store', () => ({ getItemAsync: jest.fn(), setItemAsync: jest.fn(), deleteItemAsync: jest.fn() }));
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: jest.fn(),
+  setItemAsync: jest.fn(),
+  deleteItemAsync: jest.fn(),
+}));
 
 type Store = typeof phone;
 const secure = SecureStore as jest.Mocked<typeof SecureStore>;
@@ -16,7 +20,7 @@ function slowSecureStore(delays: number[]) {
   const data = new Map<string, string>();
   const started: string[] = [];
   let call = 0;
-  const later = <T,>(label: string, work: () => T) => {
+  const later = <T>(label: string, work: () => T) => {
     started.push(label);
     const delay = delays[call++] ?? 0;
     return new Promise<T>((resolve) => setTimeout(() => resolve(work()), delay));
@@ -76,7 +80,14 @@ describe('key-value storage on the phone (secure store)', () => {
     const run = signInThenOut(phone);
     await jest.runAllTimersAsync();
     expect(await run).toEqual(expectedRun);
-    expect(store.started).toEqual(['set loginState', 'set userID', 'get loginState', 'delete loginState', 'get loginState', 'get userID']);
+    expect(store.started).toEqual([
+      'set loginState',
+      'set userID',
+      'get loginState',
+      'delete loginState',
+      'get loginState',
+      'get userID',
+    ]);
     expect([...store.data]).toEqual([['userID', '7']]);
   });
 

@@ -35,7 +35,9 @@ export async function scriptedService() {
         query: url.searchParams,
         body,
         reply(answer) {
-          res.writeHead(200, { 'Content-Type': 'application/json' }).end(typeof answer === 'string' ? answer : JSON.stringify(answer));
+          res
+            .writeHead(200, { 'Content-Type': 'application/json' })
+            .end(typeof answer === 'string' ? answer : JSON.stringify(answer));
         },
         drop() {
           req.socket.destroy();
@@ -50,7 +52,11 @@ export async function scriptedService() {
   settings.serviceUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 
   /** The first request to the path (and matching the test, if given) that the test has not taken yet. */
-  async function next(path: string, match: (r: HeldRequest) => boolean = () => true, timeoutMs = 3000): Promise<HeldRequest> {
+  async function next(
+    path: string,
+    match: (r: HeldRequest) => boolean = () => true,
+    timeoutMs = 3000,
+  ): Promise<HeldRequest> {
     const until = Date.now() + timeoutMs;
     for (;;) {
       const at = unclaimed.findIndex((r) => r.path === path && match(r));
