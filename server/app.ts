@@ -1,60 +1,18 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { randomBytes } from 'node:crypto';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 
 import type { ServiceConfig } from './config';
-import { migrateCore, openDatabase, type DB } from './db';
+import { MAX_UPLOAD_BYTES, MAX_UPLOAD_FILES, type Context, type UserRow } from './context';
+import { migrateCore, openDatabase } from './db';
 import { ERR_LOGIN, ERR_NOT_FOUND, ERR_SERVER, ERR_SIGN, fail, field, signIsValid, type Envelope } from './protocol';
-import { pictureKind, type Part } from './multipart';
+import { pictureKind } from './multipart';
 import { modules } from './modules';
-
-export type UserRow = {
-  id: number;
-  user_id: number;
-  mobile: string;
-  password_hash: string;
-  nickname: string;
-  signature: string;
-  sex: string;
-  age: number;
-  email: string;
-  head_img: string;
-  cfrom: string;
-  created_at: number;
-};
-
-export type Signed = { token: string; user: UserRow | null };
-
-export type Context = {
-  db: DB;
-  config: ServiceConfig;
-  /** The address of a picture the service holds: "seed/x.jpg" or "uploads/y.png". */
-  pictureUrl(relative: string): string;
-  /** Keeps an uploaded picture and gives its address, or null when it is not a picture. */
-  savePicture(data: Buffer): string | null;
-  userByToken(token: string): UserRow | null;
-  /** Checks sign against the salt and token; answers the refusal itself when it fails. */
-  checkSigned(fields: Record<string, string> | unknown, reply: FastifyReply): Signed | null;
-  /** As checkSigned, and the token must belong to a signed-in user. */
-  requireUser(fields: Record<string, string> | unknown, reply: FastifyReply): UserRow | null;
-  /** Messages the service would have sent by SMS, kept for development starts. */
-  smsOutbox: { mobile: string; code: string; at: number }[];
-};
-
-export type Module = {
-  name: string;
-  migrate?(db: DB): void;
-  seed?(ctx: Context): void;
-  routes(app: FastifyInstance, ctx: Context): void;
-};
-
-export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
-export const MAX_UPLOAD_FILES = 9;
 
 export async function buildService(config: ServiceConfig): Promise<{ app: FastifyInstance; ctx: Context }> {
   const db = openDatabase(config.dataDir);
@@ -140,11 +98,6 @@ export async function buildService(config: ServiceConfig): Promise<{ app: Fastif
 
   app.addHook('onClose', async () => db.close());
   return { app, ctx };
-}
-
-/** Files of a multipart body that are pictures, for endpoints that take pictures. */
-export function pictureParts(parts: Part[], field: string) {
-  return parts.filter((p): p is Extract<Part, { kind: 'file' }> => p.kind === 'file' && p.name === field);
 }
 
 export type { Envelope };

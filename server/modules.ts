@@ -1,4 +1,4 @@
-import type { Module } from './app';
+import type { Module } from './context';
 import { accountModule } from './modules/account';
 import { articlesModule } from './modules/articles';
 

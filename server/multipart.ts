@@ -42,3 +42,8 @@ export function pictureKind(data: Buffer): string | null {
   }
   return null;
 }
+
+/** The file parts of one field name, for endpoints that take pictures. */
+export function fileParts(parts: Part[], name: string) {
+  return parts.filter((p): p is Extract<Part, { kind: 'file' }> => p.kind === 'file' && p.name === name);
+}

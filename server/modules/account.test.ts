@@ -4,7 +4,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { buildService, type Context } from '../app';
+import { buildService } from '../app';
+import type { Context } from '../context';
 import { DEFAULT_SALT, DEMO_ACCOUNT, type ServiceConfig } from '../config';
 import { md5 } from '../protocol';
 import {

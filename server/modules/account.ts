@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
-import type { Context, Module, UserRow } from '../app';
+import type { Context, Module, UserRow } from '../context';
 import { DEMO_ACCOUNT } from '../config';
 import type { DB } from '../db';
 import { hashPassword, newToken, passwordMatches } from '../passwords';

@@ -1,10 +1,23 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { Context, Module, UserRow } from '../app';
+import type { Context, Module, UserRow } from '../context';
 import type { DB } from '../db';
 import { ERR_NOT_FOUND, ERR_PARAM, ERR_REFUSED, SUCCESS, fail, field, ok } from '../protocol';
+import { generator, type Generator } from '../seedRandom';
 import { USER_ID_BASE } from './account';
+import {
+  AUTHORS,
+  CLOSINGS,
+  COMMENTS,
+  DETAILS,
+  GAMES,
+  LINKS,
+  MIDDLES,
+  OPENINGS,
+  SOURCES,
+  TEMPLATES,
+} from './articleSeedData';
 
 /** Items on one page of a channel list; the app sends no page size. */
 export const PAGE_SIZE = 10;
@@ -290,20 +303,6 @@ function routes(app: FastifyInstance, ctx: Context): void {
 
 // ---- Seed ----------------------------------------------------------------------------------------
 
-/** A small deterministic generator, so every fresh start holds the same articles. */
-function generator(seed: number) {
-  let state = seed >>> 0 || 1;
-  const next = () => {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-  return {
-    int: (min: number, max: number) => min + Math.floor(next() * (max - min + 1)),
-    pick: <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)],
-    chance: (p: number) => next() < p,
-  };
-}
-
 export const COVER_COUNT = 20;
 export const BANNER_COUNT = 4;
 /** Promoted articles from further down the featured list, not the ones on its first page. */
@@ -317,153 +316,11 @@ export function seedDocid(n: number): string {
   return createHash('md5').update(`trailnook-article-${n}`).digest('hex').slice(0, 8).toUpperCase();
 }
 
-type Template = { type: string; title: string; sectitle: string };
-
-const GAMES: Record<number, string[]> = {
-  1: [
-    '黑神话：悟空',
-    '原神',
-    '艾尔登法环',
-    '塞尔达传说：王国之泪',
-    '博德之门3',
-    '崩坏：星穹铁道',
-    '星露谷物语',
-    '怪物猎人：荒野',
-    '哈迪斯2',
-    '鸣潮',
-    '赛博朋克2077',
-    '动物森友会',
-    '空洞骑士：丝之歌',
-    '绝区零',
-    '双人成行',
-    '只狼：影逝二度',
-    '戴森球计划',
-    '光·遇',
-  ],
-  2: [
-    '王者荣耀',
-    '和平精英',
-    '明日方舟',
-    '阴阳师',
-    '蛋仔派对',
-    '恋与深空',
-    '金铲铲之战',
-    '第五人格',
-    '梦幻西游手游',
-    '火影忍者手游',
-    '纪念碑谷3',
-    '江南百景图',
-    '崩坏3',
-    '使命召唤手游',
-    '逆水寒手游',
-    '无期迷途',
-    '开心消消乐',
-    '部落冲突',
-  ],
-  3: [
-    '永劫无间',
-    'CS2',
-    'DOTA2',
-    '英雄联盟',
-    '幻兽帕鲁',
-    '荒野大镖客：救赎2',
-    '文明VI',
-    '太吾绘卷',
-    '城市：天际线2',
-    '星空',
-    '无人深空',
-    '霍格沃茨之遗',
-    '街头霸王6',
-    '巫师3：狂猎',
-    '极限竞速：地平线5',
-    '杀戮尖塔',
-    '饥荒联机版',
-    '环世界',
-  ],
-};
-
-const TEMPLATES: Template[] = [
-  { type: '评测', title: '《{g}》评测：慢热，却让人越玩越上头', sectitle: '三十小时体验之后，我们想聊聊它真正的魅力' },
-  { type: '攻略', title: '《{g}》新手入门：前十小时最该做的八件事', sectitle: '少走弯路，把资源花在刀刃上' },
-  {
-    type: '资讯',
-    title: '《{g}》新版本前瞻：新角色、新地图与平衡调整一览',
-    sectitle: '更新将于下周四上线，附完整改动清单',
-  },
-  { type: '专题', title: '从《{g}》聊起：好的关卡设计到底好在哪里', sectitle: '一次关于节奏、引导与惊喜的拆解' },
-  { type: '攻略', title: '《{g}》高难挑战打法详解，手残党也能一次过', sectitle: '配置思路、站位要点与常见失误' },
-  {
-    type: '访谈',
-    title: '对话《{g}》制作组：我们只想做一款自己爱玩的游戏',
-    sectitle: '开发历程、玩家反馈与下一步计划',
-  },
-  { type: '资讯', title: '《{g}》官宣联动活动，限定外观本周免费领取', sectitle: '活动时间、获取方式与奖励预览' },
-  { type: '评测', title: '《{g}》深度体验：美术惊艳，玩法仍有提升空间', sectitle: '优点与遗憾都很明显的一部作品' },
-  { type: '盘点', title: '玩了三年《{g}》，这些细节你可能从没注意过', sectitle: '老玩家整理的十个冷知识' },
-  { type: '攻略', title: '《{g}》资源规划指南：零氪玩家也能稳步成长', sectitle: '每日、每周与版本性任务的优先级' },
-  { type: '前瞻', title: '《{g}》实机演示解析：画面与系统的五大变化', sectitle: '逐帧看完演示后，我们发现了这些线索' },
-  { type: '杂谈', title: '为什么《{g}》能让这么多人坚持玩下去', sectitle: '社区、更新节奏与玩家情感的长期经营' },
-  { type: '盘点', title: '《{g}》玩家票选：最让人印象深刻的十个瞬间', sectitle: '来自览趣社区三千多位玩家的投票结果' },
-];
-
-const SOURCES = ['览趣原创', '览趣编辑部', '玩家投稿', '游戏茶馆', '掌游观察', 'PC玩家周刊'];
-// The demo account writes nothing, so following an author from it always has someone to follow.
-const AUTHORS = [2, 3, 4, 5, 6, 7, 8, 9, 3, 8, 2, 5];
-
-const OPENINGS = [
-  '说起《{g}》，很多玩家的第一印象都是“上手容易、精通很难”。这一次我们花了整整两周，把它从里到外重新体验了一遍。',
-  '《{g}》上线以来一直话题不断，社区里关于它的讨论几乎每天都能刷屏。本文想抛开情绪，聊聊它真正值得关注的地方。',
-  '如果你还在犹豫要不要入坑《{g}》，不妨先看看这篇文章，也许能帮你做出决定。',
-  '这几天《{g}》的热度又一次冲上了榜首，而这一切，还要从上周的那次更新说起。',
-];
-
-const MIDDLES = [
-  '最直观的变化来自<b>战斗手感</b>：攻击的前后摇被重新打磨，闪避窗口也更加宽容，老玩家和新玩家都能找到各自的节奏。',
-  '在画面表现上，开发团队显然下了不少功夫，<strong>光影与材质</strong>的细节让人忍不住停下脚步多看几眼。',
-  '系统层面，成长线被拆分成了几个相互独立的模块，<em>“肝”与“氪”的压力</em>都比之前小了不少。',
-  '剧情部分依旧是它的强项，几段关键演出的<span style="color:#d33">镜头语言</span>相当成熟，情绪铺垫也恰到好处。',
-  '当然，问题同样存在：部分关卡的难度曲线有些陡峭，&quot;卡关&quot;的反馈在社区里并不少见。',
-  '音乐与音效同样可圈可点，主题曲在关键时刻响起时，很多玩家表示“头皮发麻”。',
-];
-
-const DETAILS = [
-  '&nbsp;&nbsp;小贴士：进入设置 &gt; 画面 &gt; 高级选项，把“动态模糊”关掉，长时间游玩会舒服很多。',
-  '值得一提的是，本次更新还优化了加载速度 &amp; 内存占用，中低配置的设备也能流畅运行。',
-  '社区玩家总结出的“三段式”打法已经成为主流：先控场、再爆发、最后收尾，配合默契时效率极高。',
-  '在多人模式中，队伍的分工比个人操作更加重要，<b>沟通</b>永远是胜利的第一步。',
-];
-
-const CLOSINGS = [
-  '总的来说，《{g}》依旧是一款值得投入时间的作品。你对它有什么看法？欢迎在评论区留言讨论。',
-  '以上就是本期的全部内容，如果觉得有帮助，别忘了点赞和收藏，我们下期见。',
-  '无论你是老玩家还是刚刚入坑，希望这篇文章能让你在《{g}》的世界里玩得更开心。',
-];
-
-const LINKS = [
-  '<a href="https://www.trailnook.cn/guide">更多内容请前往览趣官网查看</a>',
-  '<a href="https://bbs.trailnook.cn/topic/hot">点击进入玩家讨论区</a>',
-];
-
-const COMMENTS = [
-  '写得太好了，收藏了慢慢看！',
-  '终于有人把这个问题说清楚了，支持一下。',
-  '按照攻略打了一遍，果然轻松很多，感谢作者。',
-  '个人觉得评分有点高了，不过优点确实说得很到位。',
-  '第三张图是哪里？求坐标！',
-  '已经入坑两个月了，越玩越喜欢。',
-  '小编能不能出一期进阶打法？',
-  '这次更新确实良心，希望保持下去。',
-  '看完立刻去下载了，周末开玩！',
-  '同意楼上，剧情真的是一绝。',
-  '每次看览趣的文章都有新收获。',
-  '配置一般的电脑也能跑吗？有没有大佬说一下。',
-];
-
 function fill(text: string, game: string): string {
   return text.replaceAll('{g}', game);
 }
 
-function articleBody(game: string, rng: ReturnType<typeof generator>, pictures: number[]) {
+function articleBody(game: string, rng: Generator, pictures: number[]) {
   const img = pictures.map((picture, i) => ({ ref: `<!--IMG#${i}-->`, picture: bodyPicture(picture) }));
   // Two different middle and detail paragraphs, so a body does not repeat itself.
   const middle = rng.int(0, MIDDLES.length - 1);
