@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Page, type Request } from '@playwright/test';
 
 import { SERVICE_PORT } from '../playwright.config';
@@ -110,6 +111,51 @@ export async function swipe(
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/**
+ * Text colours the app's design fixes although they are light on white: the brand yellow and grey tab tints.
+ * A contrast finding is forgiven only when its text is drawn in one of these, so any other faint text still fails.
+ */
+const DESIGN_TINTS = new Set(['#f9d148', '#7f8392']);
+
+type Result = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
+type NodeResult = Result['nodes'][number];
+
+function forgiven(rule: string, node: NodeResult): boolean {
+  if (rule !== 'color-contrast') return false;
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data as { fgColor?: string } | undefined;
+  return data?.fgColor !== undefined && DESIGN_TINTS.has(data.fgColor.toLowerCase());
+}
+
+/** One line per failing element: rule, impact, where, and what axe says is wrong. */
+function findingLines(results: Result[]): string[] {
+  return results.flatMap((result) =>
+    result.nodes.map((node) => {
+      const summary = (node.failureSummary ?? '').replace(/\s*\n\s*/g, ' ').trim();
+      return `${result.id} (${node.impact ?? result.impact}) at ${node.target.join(' ')}: ${result.help}. ${summary}`;
+    }),
+  );
+}
+
+/**
+ * Runs axe on what the page shows now and fails on every critical or serious finding, but for contrast findings
+ * on the design's tints. `within` limits the audit to one part of the page; `screen` names it in the message.
+ */
+export async function auditScreen(page: Page, options: { screen?: string; within?: string } = {}): Promise<void> {
+  let builder = new AxeBuilder({ page });
+  if (options.within) builder = builder.include(options.within);
+  const { violations } = await builder.analyze();
+  const serious = violations
+    .map((result) => ({
+      ...result,
+      nodes: result.nodes.filter(
+        (node) => ['critical', 'serious'].includes(node.impact ?? result.impact ?? '') && !forgiven(result.id, node),
+      ),
+    }))
+    .filter((result) => result.nodes.length > 0);
+  const where = options.screen ?? page.url();
+  expect(findingLines(serious), `accessibility findings on ${where}`).toEqual([]);
 }
 
 export const test = base;

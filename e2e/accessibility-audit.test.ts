@@ -1,0 +1,51 @@
+import { auditScreen, expect, test } from './fixtures';
+
+// The audit itself, on small pages that show one fault each: what it lets through and what it reports.
+test.describe('accessibility audit', () => {
+  const clean = [
+    { name: 'brand yellow text on white', html: '<p style="color: rgb(249,209,72)">览趣</p>' },
+    {
+      name: 'brand grey text on a light grey card',
+      html: '<p style="color: rgb(127,131,146); background: #e9e9ef">12</p>',
+    },
+    { name: 'a decorative picture', html: '<img alt="" src="data:image/gif;base64,R0lGODlhAQABAAAAACw=">' },
+    {
+      name: 'a hidden screen whose button cannot take focus',
+      html: '<div aria-hidden="true" inert><button>返回</button></div>',
+    },
+  ];
+  for (const { name, html } of clean)
+    test(`passes ${name}`, async ({ page }) => {
+      await page.setContent(`<html lang="zh-CN"><title>览趣</title><body><main>${html}</main></body></html>`);
+      await auditScreen(page);
+    });
+
+  const faulty = [
+    { name: 'other faint text', html: '<p style="color: #aaa">还没有帐号？</p>', rule: 'color-contrast' },
+    {
+      name: 'a picture without alternative',
+      html: '<img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=">',
+      rule: 'image-alt',
+    },
+    {
+      name: 'a hidden screen whose button takes focus',
+      html: '<div aria-hidden="true"><button>返回</button></div>',
+      rule: 'aria-hidden-focus',
+    },
+    {
+      name: 'a label on a plain box',
+      html: '<div aria-label="第1张，共4张"><span></span></div>',
+      rule: 'aria-prohibited-attr',
+    },
+  ];
+  for (const { name, html, rule } of faulty)
+    test(`reports ${name} with its rule, impact and place`, async ({ page }) => {
+      await page.setContent(`<html lang="zh-CN"><title>览趣</title><body><main>${html}</main></body></html>`);
+      const failure = await auditScreen(page, { screen: 'the fixture' }).then(
+        () => null,
+        (error: Error) => error.message,
+      );
+      expect(failure).toContain('accessibility findings on the fixture');
+      expect(failure).toMatch(new RegExp(`${rule} \\((serious|critical)\\) at \\S+`));
+    });
+});
