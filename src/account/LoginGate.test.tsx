@@ -23,7 +23,7 @@ function Articles() {
   return <Text>文章列表</Text>;
 }
 function Circles() {
-  return <LoginGate>{(record) => <Text>{`圈子内容 ${record.nickname}`}</Text>}</LoginGate>;
+  return <LoginGate>{(session) => <Text>{`圈子内容 ${session.nickname}`}</Text>}</LoginGate>;
 }
 function SignIn() {
   return <Text>登录表单</Text>;

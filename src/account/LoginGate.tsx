@@ -4,11 +4,12 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 
 import type { HomeTabsParams } from '@/app/navigation';
-import { useLoginRecord, type LoginRecord } from '@/account/loginStore';
+import { useSession, type Session } from '@/account/useSession';
+import { colors } from '@/app/theme';
 
 type Props = {
   /** The tab's content, shown only to a signed-in user. */
-  children: ReactNode | ((record: LoginRecord) => ReactNode);
+  children: ReactNode | ((session: Session) => ReactNode);
 };
 
 /**
@@ -17,7 +18,7 @@ type Props = {
  * A blank tab stays blank until a new tabbed home is opened (sign-in does that).
  */
 export function LoginGate({ children }: Props) {
-  const login = useLoginRecord();
+  const login = useSession();
   const navigation = useNavigation<BottomTabNavigationProp<HomeTabsParams>>();
   const signedOut = login.kind === 'none';
 
@@ -46,8 +47,8 @@ export function LoginGate({ children }: Props) {
     };
   }, [signedOut, navigation]);
 
-  if (login.kind !== 'record') return <View style={styles.blank} testID="login-gate-blank" />;
-  return <>{typeof children === 'function' ? children(login.record) : children}</>;
+  if (login.kind !== 'signed-in') return <View style={styles.blank} testID="login-gate-blank" />;
+  return <>{typeof children === 'function' ? children(login.session) : children}</>;
 }
 
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: colors.white } });

@@ -8,7 +8,7 @@ import { TitleRow } from '@/app/TitleRow';
 import { errorInfo, isSuccess, plainForm } from '@/account/client';
 import { FormButton, FormHead, FormRow } from '@/account/FormParts';
 import { formStyles } from '@/account/formStyles';
-import { storeLoginRecord, useLoginRecord } from '@/account/loginStore';
+import { storeLoginRecord, useLoginRecord, type LoginRecord } from '@/account/loginStore';
 
 export const LOGIN_PATH = '/user/mlogin';
 
@@ -40,7 +40,7 @@ export function LoginScreen({ navigation }: Props) {
     // A success without a record to keep would sign nobody in; treat it as the broken reply it is.
     if (!record || typeof record !== 'object' || Array.isArray(record)) return showMessage('登录发生错误，请重试');
     showMessage('登录成功');
-    storeLoginRecord(record as Record<string, unknown>);
+    storeLoginRecord(record as LoginRecord);
     navigation.push('Home', { screen: 'TrailNook' });
   }
 

@@ -7,7 +7,8 @@ import { showToast } from '@/app/notices';
 import { TitleRow } from '@/app/TitleRow';
 import { errorInfo, isSuccess, plainForm } from '@/account/client';
 import { FormButton, FormHead, FormRow } from '@/account/FormParts';
-import { formStyles, YELLOW } from '@/account/formStyles';
+import { formStyles } from '@/account/formStyles';
+import { colors } from '@/app/theme';
 
 export const REGISTER_SMS_PATH = '/user/register_sms';
 export const REGISTER_PATH = '/user/mregister';
@@ -142,7 +143,7 @@ const styles = StyleSheet.create({
     height: 30,
     paddingHorizontal: 10,
     borderRadius: 15,
-    backgroundColor: YELLOW,
+    backgroundColor: colors.brandYellow,
     alignItems: 'center',
     justifyContent: 'center',
   },

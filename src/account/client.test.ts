@@ -1,40 +1,30 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { createHash } from 'node:crypto';
 
 import Fastify from 'fastify';
 import multipart from '@fastify/multipart';
 
-import { settings } from '@/app/settings';
 import { isSuccess, plainForm, queryRequest, signedForm, signedMultipart, type Outcome } from '@/account/client';
 import { encodeForm } from '@/account/formEncoding';
 import { signingFields } from '@/account/signing';
+import type { AddressInfo } from 'node:net';
+
+import { settings } from '@/app/settings';
 import { readParts } from '../../server/multipart';
+import { RawReply, scriptedService, type HeldRequest } from '@/testing/scriptedService';
 
 // The browser's way of writing multipart bodies is the one these tests can run against a real parser.
 jest.mock('@/platform/multipart', () => jest.requireActual('@/platform/multipart.web'));
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
-type Seen = { method: string; url: string; type: string; body: string };
-
-/** A local service that answers every request with the given status and body, and keeps what it got. */
-async function scriptedService(answer: (seen: Seen) => { status?: number; body: string }) {
-  const seen: Seen[] = [];
-  const server = http.createServer((req, res) => {
-    let body = '';
-    req.setEncoding('utf8');
-    req.on('data', (chunk) => (body += chunk));
-    req.on('end', () => {
-      const one = { method: req.method ?? '', url: req.url ?? '', type: req.headers['content-type'] ?? '', body };
-      seen.push(one);
-      const { status = 200, body: reply } = answer(one);
-      res.writeHead(status, { 'Content-Type': 'application/json' }).end(reply);
-    });
+/** A service that answers every request by the given rule. */
+function answering(answer: (request: HeldRequest) => { status?: number; body: string }) {
+  return scriptedService({
+    answer: (request) => {
+      const { status = 200, body } = answer(request);
+      return new RawReply(status, body);
+    },
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  settings.serviceUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  return { seen, close: () => new Promise<void>((resolve) => server.close(() => resolve())) };
 }
 
 describe('signing', () => {
@@ -56,7 +46,7 @@ describe('signing', () => {
   });
 
   it('puts token, sign and reqtime first in a signed form, then the own fields in order', async () => {
-    const service = await scriptedService(() => ({ body: '{"return_code":100001}' }));
+    const service = await answering(() => ({ body: '{"return_code":100001}' }));
     jest.spyOn(Date, 'now').mockReturnValue(1700000000_000);
     try {
       await signedForm('/article/like/article_like', 'abc', [
@@ -147,7 +137,7 @@ describe('form encoding', () => {
   });
 
   it('reaches the service unchanged in a query and in a plain form', async () => {
-    const service = await scriptedService(() => ({ body: '{"return_code":100001}' }));
+    const service = await answering(() => ({ body: '{"return_code":100001}' }));
     const comment = '好玩 & 刺激 = 100% + 😀\n第二行';
     try {
       await queryRequest('/article/articles/article_detail', [
@@ -202,7 +192,7 @@ describe('result envelope', () => {
     ],
     ['a JSON list is not an envelope', 200, '[1,2]', { kind: 'failure', reason: 'not-json' }],
   ])('%s', async (_name, status, body, expected) => {
-    const service = await scriptedService(() => ({ status, body }));
+    const service = await answering(() => ({ status, body }));
     try {
       expect(await plainForm('/x', [])).toMatchObject(expected);
     } finally {
@@ -211,7 +201,7 @@ describe('result envelope', () => {
   });
 
   it('reports an unreachable service as a failure, not an exception', async () => {
-    const service = await scriptedService(() => ({ body: '{}' }));
+    const service = await answering(() => ({ body: '{}' }));
     await service.close();
     expect(await signedForm('/user/log_out', '')).toMatchObject({ kind: 'failure', reason: 'unreachable' });
   });

@@ -2,6 +2,9 @@ import { settings } from '@/app/settings';
 import { encodeForm, type Fields } from '@/account/formEncoding';
 import { signingFields } from '@/account/signing';
 import { appendFile, multipartRequest } from '@/platform/multipart';
+import type { FilePart } from '@/platform/multipart.types';
+
+export type { FilePart } from '@/platform/multipart.types';
 
 export type { Fields } from '@/account/formEncoding';
 
@@ -17,8 +20,6 @@ export type Envelope = {
 export type Failure = { kind: 'failure'; reason: 'unreachable' | 'broken' | 'not-json'; description: string };
 /** A reply is any JSON object the service answered, whatever the HTTP status. */
 export type Outcome = { kind: 'reply'; status: number; body: Envelope } | Failure;
-
-export type FilePart = { field: string; name: string; type: string; uri: string };
 
 export const SUCCESS = 100001;
 

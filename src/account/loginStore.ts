@@ -6,26 +6,14 @@ export const LOGIN_STATE_KEY = 'loginState';
 export const USER_ID_KEY = 'userID';
 
 /**
- * The sign-in reply's `data` as the service sent it. Screens read the fields below; whatever
- * else the service sends stays in the stored text untouched.
+ * The sign-in reply's `data` as the service sent it: a JSON object, every field kept. Its values
+ * are whatever the service put there; screens read them through `readSession`, never directly.
  */
-export type LoginRecord = {
-  token: string;
-  /** Account id: the article page sends it as `user_id`. */
-  id: string | number;
-  /** The id the circle requests use; never derived from `id`. */
-  user_id: string | number;
-  nickname: string;
-  attentionNum: number;
-  fansNum: number;
-  signature: string;
-  sex: string;
-  age: number;
-  email: string;
-  head_img: string;
-  cfrom: string;
-  [field: string]: unknown;
-};
+export type LoginRecord = { readonly [field: string]: unknown };
+
+function isRecord(value: unknown): value is LoginRecord {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
 
 /** What a screen knows about the signed-in user: not yet answered, nobody, or the record. */
 export type LoginState = { kind: 'pending' } | { kind: 'none' } | { kind: 'record'; record: LoginRecord };
@@ -40,8 +28,7 @@ export async function readLoginRecord(): Promise<LoginRead> {
   if (stored.kind === 'missing') return { kind: 'none' };
   try {
     const record: unknown = JSON.parse(stored.value);
-    if (record && typeof record === 'object' && !Array.isArray(record))
-      return { kind: 'record', record: record as LoginRecord };
+    if (isRecord(record)) return { kind: 'record', record };
   } catch {
     // fall through: a damaged record signs nobody in
   }
@@ -53,7 +40,7 @@ export async function readLoginRecord(): Promise<LoginRead> {
  * are issued here, in this order, and not waited for: the storage applies them before any read
  * issued later, so screens opened right after find the new record.
  */
-export function storeLoginRecord(data: Record<string, unknown>): void {
+export function storeLoginRecord(data: LoginRecord): void {
   void writeItem(LOGIN_STATE_KEY, JSON.stringify(data));
   void writeItem(USER_ID_KEY, String(data.id ?? ''));
 }

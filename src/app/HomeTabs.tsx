@@ -3,12 +3,10 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 
 import { lazyScreen } from '@/app/lazyScreen';
 import type { HomeTabsParams } from '@/app/navigation';
+import { colors, fontSizes } from '@/app/theme';
 import { ArticlesTab } from '@/articles/ArticlesTab';
 
 const Tab = createBottomTabNavigator<HomeTabsParams>();
-
-export const YELLOW = 'rgb(249,209,72)';
-export const GREY = 'rgb(127,131,146)';
 
 const CirclesTab = lazyScreen(() => import('@/circles/CirclesTab').then((m) => m.CirclesTab));
 const MessageTab = lazyScreen(() => import('@/messages/MessageTab').then((m) => m.MessageTab));
@@ -27,12 +25,12 @@ const tabsOptions: BottomTabNavigationOptions = {
   animation: 'none',
   tabBarPosition: 'bottom',
   tabBarLabelPosition: 'below-icon',
-  tabBarActiveTintColor: YELLOW,
-  tabBarInactiveTintColor: GREY,
-  tabBarActiveBackgroundColor: '#fff',
-  tabBarInactiveBackgroundColor: '#fff',
-  tabBarLabelStyle: { fontSize: 14, lineHeight: 20 },
-  tabBarStyle: { backgroundColor: '#fff', height: 60, paddingBottom: 6 },
+  tabBarActiveTintColor: colors.brandYellow,
+  tabBarInactiveTintColor: colors.brandGrey,
+  tabBarActiveBackgroundColor: colors.white,
+  tabBarInactiveBackgroundColor: colors.white,
+  tabBarLabelStyle: { fontSize: fontSizes.body, lineHeight: 20 },
+  tabBarStyle: { backgroundColor: colors.white, height: 60, paddingBottom: 6 },
 };
 
 export function HomeTabs() {

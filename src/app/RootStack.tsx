@@ -1,18 +1,11 @@
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { createStackNavigator } from '@react-navigation/stack';
 
 import { HomeTabs } from '@/app/HomeTabs';
 import { lazyScreen } from '@/app/lazyScreen';
 import type { RootStackParams } from '@/app/navigation';
+import { stackOptions } from '@/app/stackOptions';
 
 const Stack = createStackNavigator<RootStackParams>();
-
-/** Every stack of the app: no header of the navigator's own, a horizontal slide, no swipe-back. */
-export const stackOptions: StackNavigationOptions = {
-  headerShown: false,
-  gestureEnabled: false,
-  animation: 'slide_from_right',
-  cardStyle: { backgroundColor: '#fff' },
-};
 
 const LoginScreen = lazyScreen(() => import('@/account/LoginScreen').then((m) => m.LoginScreen));
 const RegisterScreen = lazyScreen(() => import('@/account/RegisterScreen').then((m) => m.RegisterScreen));

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 // One family's own module: the package index would pull in the glyph maps of every family.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 
+import { colors, fontSizes } from '@/app/theme';
+
 type Props = {
   title: string;
   onBack?: () => void;
@@ -22,7 +24,7 @@ export function TitleRow({ title, onBack, right }: Props) {
             hitSlop={10}
             style={styles.back}
           >
-            <FontAwesome name="angle-left" size={28} color="#333" />
+            <FontAwesome name="angle-left" size={28} color={colors.textStrong} />
           </Pressable>
         ) : null}
       </View>
@@ -39,12 +41,12 @@ const styles = StyleSheet.create({
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#ddd',
   },
   side: { width: 60, height: 50, justifyContent: 'center' },
   right: { alignItems: 'flex-end', paddingRight: 12 },
   back: { paddingLeft: 14, paddingRight: 20, height: 50, justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, color: '#222', fontWeight: '500' },
+  title: { flex: 1, textAlign: 'center', fontSize: fontSizes.button, color: colors.text, fontWeight: '500' },
 });

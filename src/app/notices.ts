@@ -1,5 +1,7 @@
 import { showMessage as showFlash } from 'react-native-flash-message';
 
+import { colors } from '@/app/theme';
+
 export { showToast } from '@/platform/toast';
 
 /** Shows a text in the message bar over the whole window; it goes away by itself. */
@@ -8,8 +10,8 @@ export function showMessage(text: string): void {
   showFlash({
     message: String(text ?? ''),
     type: 'default',
-    backgroundColor: 'rgb(40,40,40)',
-    color: '#fff',
+    backgroundColor: colors.messageBar,
+    color: colors.white,
     duration: 1850,
   });
 }

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 
 import { ArticleCounts } from '@/articles/ArticleCounts';
-import { pictureAt, shown, type ArticleListItem } from '@/articles/articleListItem';
+import { pictureSource, readText } from '@/app/readers';
+import type { ArticleListItem } from '@/articles/articleListItem';
 
 type Props = { item: ArticleListItem; onOpen: (docid: string) => void };
 
@@ -15,20 +16,25 @@ function ArticleCardView({ item, onOpen }: Props) {
       onPress={() => onOpen(item.docid)}
       android_ripple={{ color: 'gainsboro', foreground: true }}
       accessibilityRole="button"
-      accessibilityLabel={shown(item.title) || undefined}
+      accessibilityLabel={readText(item.title) || undefined}
     >
       <View style={styles.cover}>
-        <Image source={pictureAt(item.imgsrc)} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} />
+        <Image
+          source={pictureSource(item.imgsrc)}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          accessible={false}
+        />
         <View style={styles.shade}>
-          <Text style={styles.title}>{shown(item.title)}</Text>
-          <Text style={styles.type}>{shown(item.type)}</Text>
+          <Text style={styles.title}>{readText(item.title)}</Text>
+          <Text style={styles.type}>{readText(item.type)}</Text>
         </View>
       </View>
       <View style={styles.strip}>
         <View style={styles.side}>
-          <Image source={pictureAt(item.headimage)} style={styles.avatar} contentFit="cover" accessible={false} />
+          <Image source={pictureSource(item.headimage)} style={styles.avatar} contentFit="cover" accessible={false} />
           <Text style={styles.nickname} numberOfLines={1}>
-            {shown(item.nickname)}
+            {readText(item.nickname)}
           </Text>
         </View>
         <ArticleCounts item={item} iconSize={16} gap={12} style={styles.side} />

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { shown, type ArticleListItem } from '@/articles/articleListItem';
+import { readText } from '@/app/readers';
+import type { ArticleListItem } from '@/articles/articleListItem';
 
 type Props = {
   item: ArticleListItem;
@@ -17,9 +18,9 @@ export function ArticleCounts({ item, iconSize, gap, style }: Props) {
   return (
     <View style={[styles.counts, style]}>
       <Image source={require('../../assets/images/like3x.png')} style={icon} />
-      <Text style={styles.count}>{shown(item.likenum)}</Text>
+      <Text style={styles.count}>{readText(item.likenum)}</Text>
       <Image source={require('../../assets/images/comment.png')} style={[icon, { marginLeft: gap }]} />
-      <Text style={styles.count}>{shown(item.replyCount)}</Text>
+      <Text style={styles.count}>{readText(item.replyCount)}</Text>
     </View>
   );
 }

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 
 import { ArticleCounts } from '@/articles/ArticleCounts';
-import { pictureAt, shown, type ArticleListItem } from '@/articles/articleListItem';
+import { pictureSource, readText } from '@/app/readers';
+import type { ArticleListItem } from '@/articles/articleListItem';
 
 type Props = { item: ArticleListItem; onOpen: (docid: string) => void };
 
@@ -15,12 +16,12 @@ function ArticleRowView({ item, onOpen }: Props) {
       onPress={() => onOpen(item.docid)}
       android_ripple={{ color: 'gainsboro', foreground: true }}
       accessibilityRole="button"
-      accessibilityLabel={shown(item.title) || undefined}
+      accessibilityLabel={readText(item.title) || undefined}
     >
-      <Image source={pictureAt(item.imgsrc)} style={styles.cover} contentFit="cover" accessible={false} />
+      <Image source={pictureSource(item.imgsrc)} style={styles.cover} contentFit="cover" accessible={false} />
       <View style={styles.column}>
         <Text style={styles.title} numberOfLines={2}>
-          {shown(item.title)}
+          {readText(item.title)}
         </Text>
         <ArticleCounts item={item} iconSize={15} gap={10} style={styles.counts} />
       </View>

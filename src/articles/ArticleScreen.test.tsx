@@ -1,11 +1,9 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { Image as SizeProbe } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { settings } from '@/app/settings';
 import { showMessage } from '@/app/notices';
 import { ArticleScreen } from '@/articles/ArticleScreen';
+import { RawReply, scriptedService, type HeldRequest } from '@/testing/scriptedService';
 
 jest.mock('@/app/notices', () => ({ showMessage: jest.fn(), showToast: jest.fn() }));
 
@@ -17,50 +15,39 @@ jest.mock('@/platform/storage', () => ({
   removeItem: async () => true,
 }));
 
-type Seen = { path: string; query: [string, string][]; form: [string, string][] };
-type Answer = { status?: number; text: string } | object;
+type Seen = HeldRequest;
+type Answer = RawReply | object;
 
 /**
- * A local stand-in for the service: it answers the article detail from `article` and `comments`,
- * and every action with `actionReply`, after `hold` when that is set.
+ * The service for the article page: it answers the detail from `article` and `comments`, and every
+ * action with `actionReply`, after `hold` when that is set.
  */
-async function scriptedService() {
+async function articleService() {
   const state = {
-    seen: [] as Seen[],
     article: {} as Record<string, unknown>,
     comments: {} as Record<string, unknown>,
     detailReply: null as Answer | null,
     actionReply: { return_code: 100001, error_info: '' } as Answer,
     hold: null as Promise<void> | null,
   };
-  const server = http.createServer((req, res) => {
-    let body = '';
-    req.setEncoding('utf8');
-    req.on('data', (chunk) => (body += chunk));
-    req.on('end', async () => {
-      const url = new URL(req.url ?? '/', 'http://x');
-      state.seen.push({ path: url.pathname, query: [...url.searchParams], form: [...new URLSearchParams(body)] });
-      let answer: Answer;
-      if (url.pathname === '/article/articles/article_detail') {
-        answer = state.detailReply ?? {
-          return_code: 100001,
-          info: { article: state.article, tie: { comments: state.comments } },
-        };
-      } else {
-        if (state.hold) await state.hold;
-        answer = state.actionReply;
+  const service = await scriptedService({
+    answer: async (request) => {
+      if (request.path === '/article/articles/article_detail') {
+        return (
+          state.detailReply ?? {
+            return_code: 100001,
+            info: { article: state.article, tie: { comments: state.comments } },
+          }
+        );
       }
-      const text = 'text' in answer ? String(answer.text) : JSON.stringify(answer);
-      res.writeHead('status' in answer ? Number(answer.status) : 200, { 'Content-Type': 'application/json' }).end(text);
-    });
+      if (state.hold) await state.hold;
+      return state.actionReply;
+    },
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  settings.serviceUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const close = () => new Promise<void>((resolve) => server.close(() => resolve()));
-  return Object.assign(state, { close });
+  return Object.assign(state, { seen: service.seen, close: service.close });
 }
 
-let service: Awaited<ReturnType<typeof scriptedService>>;
+let service: Awaited<ReturnType<typeof articleService>>;
 
 const baseArticle = {
   docid: 'D7',
@@ -102,7 +89,7 @@ async function settle(until: () => boolean) {
 }
 
 beforeEach(async () => {
-  service = await scriptedService();
+  service = await articleService();
   service.article = { ...baseArticle };
   mockStoredLogin = JSON.stringify({ token: 'tok-9', id: 12, user_id: 10012, nickname: '读者' });
   (showMessage as jest.Mock).mockClear();
@@ -189,7 +176,7 @@ describe('the three toggles', () => {
 
   it.each([
     ['a refusal shows the service text', { return_code: '200017', error_info: '操作太频繁' }, ['操作太频繁']],
-    ['a reply that is not JSON shows nothing', { status: 502, text: '<html>Bad Gateway</html>' }, []],
+    ['a reply that is not JSON shows nothing', new RawReply(502, '<html>Bad Gateway</html>'), []],
   ])('%s and leaves every flag as it was', async (_name, reply, notices) => {
     service.actionReply = reply;
     await openArticle();
@@ -290,7 +277,7 @@ describe('loading the article', () => {
   ])('%s', async (_name, record, userID, token) => {
     mockStoredLogin = record;
     await openArticle();
-    expect(sentTo('/article/articles/article_detail')[0].query).toEqual([
+    expect([...sentTo('/article/articles/article_detail')[0].query]).toEqual([
       ['article_id', 'D7'],
       ['user_id', userID],
     ]);

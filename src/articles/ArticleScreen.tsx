@@ -4,13 +4,13 @@ import { Image } from 'expo-image';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import { BusyView } from '@/app/BusyView';
+import { pictureSource, readFlag, readText } from '@/app/readers';
 import { ArticleHeader } from '@/articles/ArticleHeader';
 import { bodyBlocks, type HotComment } from '@/articles/articleBody';
 import type { ArticlesStackParams } from '@/articles/navigation';
 import { RichParagraph } from '@/articles/RichParagraph';
 import { ScaledPicture } from '@/articles/ScaledPicture';
-import { isOn } from '@/articles/toggleTable';
-import { asText, useArticlePage } from '@/articles/useArticlePage';
+import { useArticlePage } from '@/articles/useArticlePage';
 import { openWebAddress } from '@/platform/openUrl';
 import { toggleState } from '@/platform/toggleState';
 
@@ -36,12 +36,6 @@ function _onLinkPress(href: string): void {
   openWebAddress(href);
 }
 
-/** A picture address the service sent, or nothing when it sent none. */
-function pictureSource(value: unknown): { uri: string } | undefined {
-  const uri = asText(value);
-  return uri ? { uri } : undefined;
-}
-
 type Props = StackScreenProps<ArticlesStackParams, 'Article'>;
 
 export function ArticleScreen({ route, navigation }: Props) {
@@ -60,8 +54,8 @@ export function ArticleScreen({ route, navigation }: Props) {
 
   if (!detail || !article) return <BusyView />;
 
-  const liked = isOn(detail.likeFlag);
-  const collected = isOn(detail.collectFlag);
+  const liked = readFlag(detail.likeFlag);
+  const collected = readFlag(detail.collectFlag);
   const headerPicture = pictureSource(article.imgsrc);
   const avatar = pictureSource(article.haedimage) ?? icons.defaultAvatar;
 
@@ -78,17 +72,17 @@ export function ArticleScreen({ route, navigation }: Props) {
         ) : null}
       </View>
       <Text style={styles.title} role="heading">
-        {asText(article.title)}
+        {readText(article.title)}
       </Text>
-      <Text style={styles.sectitle}>{asText(article.sectitle)}</Text>
+      <Text style={styles.sectitle}>{readText(article.sectitle)}</Text>
       <View style={styles.authorRow}>
         <Image source={avatar} style={styles.avatar} contentFit="cover" accessible={false} />
-        <Text style={styles.nickname}>{asText(article.nickname)}</Text>
+        <Text style={styles.nickname}>{readText(article.nickname)}</Text>
         <Text style={styles.follow} accessibilityRole="button" onPress={() => void followFunc()}>
-          {isOn(detail.attentionFlag) ? '已关注' : '关注'}
+          {readFlag(detail.attentionFlag) ? '已关注' : '关注'}
         </Text>
       </View>
-      <Text style={styles.small}>{`${asText(article.source)} ${asText(article.ptime)}`}</Text>
+      <Text style={styles.small}>{`${readText(article.source)} ${readText(article.ptime)}`}</Text>
 
       {blocks.map((block) => (
         <View key={block.id} style={styles.paragraph}>
@@ -145,11 +139,11 @@ function HotCommentRow({ comment }: { comment: HotComment }) {
       <Image source={avatar} style={styles.commentAvatar} contentFit="cover" accessible={false} />
       <View style={styles.commentColumn}>
         <View style={styles.commentTop}>
-          <Text style={styles.commentSmall}>{asText(comment.user?.nickname)}</Text>
-          <Text style={styles.commentSmall}>{`${asText(comment.LikeStatus)}顶`}</Text>
+          <Text style={styles.commentSmall}>{readText(comment.user?.nickname)}</Text>
+          <Text style={styles.commentSmall}>{`${readText(comment.LikeStatus)}顶`}</Text>
         </View>
-        <Text style={styles.commentSmall}>{asText(comment.createTime)}</Text>
-        <Text style={styles.commentText}>{asText(comment.content)}</Text>
+        <Text style={styles.commentSmall}>{readText(comment.createTime)}</Text>
+        <Text style={styles.commentText}>{readText(comment.content)}</Text>
       </View>
     </View>
   );

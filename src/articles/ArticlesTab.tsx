@@ -6,7 +6,8 @@ import {
 } from '@react-navigation/material-top-tabs';
 
 import { lazyScreen } from '@/app/lazyScreen';
-import { stackOptions } from '@/app/RootStack';
+import { colors, fontSizes } from '@/app/theme';
+import { stackOptions } from '@/app/stackOptions';
 import { articleScreenOptions } from '@/articles/ArticleHeader';
 import { ArticleList } from '@/articles/ArticleList';
 import type { ArticlesStackParams, ChannelParams } from '@/articles/navigation';
@@ -26,21 +27,17 @@ function PcArticles() {
   return <ArticleList seed={3} form="rows" />;
 }
 
-// The bottom tabs' yellow and grey. Not imported from there: the bottom tabs import this file.
-const YELLOW = 'rgb(249,209,72)';
-const GREY = 'rgb(127,131,146)';
-
 const channelOptions: MaterialTopTabNavigationOptions = {
   lazy: true,
   swipeEnabled: false,
   animationEnabled: false,
-  tabBarActiveTintColor: YELLOW,
-  tabBarInactiveTintColor: GREY,
-  tabBarLabelStyle: { fontSize: 14 },
-  tabBarStyle: { backgroundColor: '#fff', height: 50, elevation: 0, shadowOpacity: 0 },
+  tabBarActiveTintColor: colors.brandYellow,
+  tabBarInactiveTintColor: colors.brandGrey,
+  tabBarLabelStyle: { fontSize: fontSizes.body },
+  tabBarStyle: { backgroundColor: colors.white, height: 50, elevation: 0, shadowOpacity: 0 },
   tabBarItemStyle: { height: 50 },
   tabBarIndicatorStyle: { height: 0 },
-  tabBarPressColor: 'gainsboro',
+  tabBarPressColor: colors.pressed,
 };
 
 // The tab view is told the window's width up front, so it does not measure itself after the first
@@ -91,7 +88,6 @@ function ArticlesHome() {
  * shows it gets an instance of its own, with its own lists and state.
  */
 export function ArticlesTab() {
-  // Read at render time: the root stack's module imports this one, so it is not ready before.
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={stackOptions}>
       <Stack.Screen name="Home" component={ArticlesHome} />
@@ -101,7 +97,7 @@ export function ArticlesTab() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
-  logoBar: { height: 50, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1, backgroundColor: colors.white },
+  logoBar: { height: 50, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 127, height: 36, maxWidth: '100%' },
 });

@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 
 import { errorInfo, isSuccess, queryRequest } from '@/account/client';
 import { showToast } from '@/app/notices';
-import { pictureAt, shown } from '@/articles/articleListItem';
+import { pictureSource, readText } from '@/app/readers';
 import { Carousel } from '@/articles/Carousel';
 import { showAlert } from '@/platform/alert';
 
@@ -64,9 +64,9 @@ export function Banner({ onOpen }: Props) {
         style={styles.fill}
         onPress={() => onOpen(item.docid)}
         accessibilityRole="button"
-        accessibilityLabel={shown(item.title) || undefined}
+        accessibilityLabel={readText(item.title) || undefined}
       >
-        <Image source={pictureAt(item.imgsrc)} style={styles.fill} contentFit="cover" accessible={false} />
+        <Image source={pictureSource(item.imgsrc)} style={styles.fill} contentFit="cover" accessible={false} />
       </Pressable>
     ),
     [onOpen],

@@ -12,16 +12,6 @@ export type ArticleListItem = {
   replyCount?: unknown;
 };
 
-/** A text or count as the service sent it; nothing, or an object where a value belongs, shows nothing. */
-export function shown(value: unknown): string {
-  return value == null || typeof value === 'object' ? '' : String(value);
-}
-
-/** A picture to load from an address, or none when the service gave no usable address. */
-export function pictureAt(value: unknown): { uri: string } | null {
-  return typeof value === 'string' && value ? { uri: value } : null;
-}
-
 /**
  * One page of a channel (`classify` 1 featured, 2 mobile, 3 PC). A reply without an `info` list
  * is an empty page; a request that failed gives null.

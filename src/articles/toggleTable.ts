@@ -1,9 +1,6 @@
-export type ToggleKind = 'follow' | 'collect' | 'like';
+import { readFlag } from '@/app/readers';
 
-/** The service sends its yes/no flags as numbers or as text; 1 and "1" mean the same. */
-export function isOn(flag: unknown): boolean {
-  return flag === 1 || flag === '1';
-}
+export type ToggleKind = 'follow' | 'collect' | 'like';
 
 function isOff(flag: unknown): boolean {
   return flag === 2 || flag === '2';
@@ -24,6 +21,6 @@ export type ToggleStep = { status: 1 | 2; success: { flag: 1 | 2; notice: string
  */
 export function toggleStep(kind: ToggleKind, flag: unknown): ToggleStep {
   if (isOff(flag)) return { status: 1, success: { flag: 1, notice: NOTICES[kind].on } };
-  if (isOn(flag)) return { status: 2, success: { flag: 2, notice: NOTICES[kind].off } };
+  if (readFlag(flag)) return { status: 2, success: { flag: 2, notice: NOTICES[kind].off } };
   return { status: 2, success: null };
 }

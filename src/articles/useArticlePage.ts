@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { errorInfo, isSuccess, queryRequest, signedForm, type Fields } from '@/account/client';
-import { useLoginRecord } from '@/account/loginStore';
+import { useSession } from '@/account/useSession';
 import { showMessage } from '@/app/notices';
+import { readText } from '@/app/readers';
 import { readArticleDetail, type ArticleDetail } from '@/articles/articleBody';
 import { toggleStep, type ToggleKind } from '@/articles/toggleTable';
 
@@ -18,19 +19,14 @@ const FLAG_OF: Record<ToggleKind, 'attentionFlag' | 'collectFlag' | 'likeFlag'> 
   like: 'likeFlag',
 };
 
-/** A service value as text for a form field or the screen; nothing becomes the empty text. */
-export function asText(value: unknown): string {
-  return value == null || typeof value === 'object' ? '' : String(value);
-}
-
 /**
  * The article page's state and operations. The login record is read once, when the page is
  * created; the article is loaded after that read, with or without a record.
  */
 export function useArticlePage(articleID: string) {
-  const login = useLoginRecord();
-  const token = login.kind === 'record' ? asText(login.record.token) : '';
-  const userID = login.kind === 'record' ? asText(login.record.id) : '';
+  const login = useSession();
+  const token = login.kind === 'signed-in' ? login.session.token : '';
+  const userID = login.kind === 'signed-in' ? login.session.id : '';
   const [detail, setDetail] = useState<ArticleDetail | null>(null);
   const [comment, setComment] = useState('');
 
@@ -67,8 +63,8 @@ export function useArticlePage(articleID: string) {
   }
 
   const article = detail?.article;
-  const docid = asText(article?.docid);
-  const authorID = asText(article?.author_id);
+  const docid = readText(article?.docid);
+  const authorID = readText(article?.author_id);
 
   function followFunc() {
     return sendToggle('follow', FOLLOW_PATH, (status) => [

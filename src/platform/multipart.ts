@@ -1,4 +1,4 @@
-import type { FilePart } from '@/account/client';
+import type { FilePart } from '@/platform/multipart.types';
 
 /** On the phone a file part is a local picture the native networking reads itself. */
 export async function appendFile(form: FormData, part: FilePart): Promise<void> {

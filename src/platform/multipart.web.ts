@@ -1,4 +1,4 @@
-import type { FilePart } from '@/account/client';
+import type { FilePart } from '@/platform/multipart.types';
 
 /** In the browser a picked picture is a blob: or data: address; its bytes go in as a Blob. */
 export async function appendFile(form: FormData, part: FilePart): Promise<void> {

@@ -1,8 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
 
-/** What a read found: the stored text, nothing under the key, or a storage error. */
-export type StoredValue =
-  { kind: 'value'; value: string } | { kind: 'missing' } | { kind: 'error'; description: string };
+import type { StoredValue } from '@/platform/storage.types';
+
+export type { StoredValue } from '@/platform/storage.types';
 
 // The secure store answers each call on its own native thread, so a later call could land
 // before an earlier one; every operation waits for the one issued before it.

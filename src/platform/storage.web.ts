@@ -1,6 +1,6 @@
-/** What a read found: the stored text, nothing under the key, or a storage error. */
-export type StoredValue =
-  { kind: 'value'; value: string } | { kind: 'missing' } | { kind: 'error'; description: string };
+import type { StoredValue } from '@/platform/storage.types';
+
+export type { StoredValue } from '@/platform/storage.types';
 
 // localStorage is synchronous, so each operation is carried out the moment it is issued:
 // that alone keeps them in issue order. The answers still come asynchronously, as on the phone.

@@ -1,10 +1,6 @@
-import type { AccessibilityRole, AccessibilityState } from 'react-native';
+import type { ToggleProps } from '@/platform/toggleState.types';
 
-export type ToggleProps = {
-  accessibilityRole: AccessibilityRole;
-  accessibilityState?: AccessibilityState;
-  'aria-pressed'?: boolean;
-};
+export type { ToggleProps } from '@/platform/toggleState.types';
 
 /** Android reads an on/off control as a toggle button whose state is "checked". */
 export function toggleState(on: boolean): ToggleProps {

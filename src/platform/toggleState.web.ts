@@ -1,10 +1,6 @@
-import type { AccessibilityRole, AccessibilityState } from 'react-native';
+import type { ToggleProps } from '@/platform/toggleState.types';
 
-export type ToggleProps = {
-  accessibilityRole: AccessibilityRole;
-  accessibilityState?: AccessibilityState;
-  'aria-pressed'?: boolean;
-};
+export type { ToggleProps } from '@/platform/toggleState.types';
 
 /** Browsers read an on/off control as a button that is pressed or not. */
 export function toggleState(on: boolean): ToggleProps {

@@ -3,23 +3,46 @@ import type { AddressInfo } from 'node:net';
 
 import { settings } from '@/app/settings';
 
-/** One request the app sent, held until the test answers it. */
+/** A reply with an HTTP status of the test's choice and a text that need not be JSON. */
+export class RawReply {
+  constructor(
+    readonly status: number,
+    readonly text: string,
+  ) {}
+}
+
+/** One request the app sent. Unless the service answered it already, it is held until the test does. */
 export type HeldRequest = {
   method: string;
+  /** Path and query exactly as sent. */
+  url: string;
   path: string;
   query: URLSearchParams;
+  /** The Content-Type header as sent. */
+  type: string;
   body: string;
-  /** Answers with a JSON body (or a text that is not JSON). */
-  reply(body: unknown): void;
+  /** A form body's fields in order (empty for other bodies). */
+  form: [string, string][];
+  /** Answers with a value sent as JSON, a text sent as it is, or a `RawReply`. */
+  reply(answer: unknown): void;
   /** Breaks the connection: the app sees a transport failure. */
   drop(): void;
 };
 
+export type ScriptedOptions = {
+  /**
+   * Answers a request at once (after awaiting, if it returns a promise); `undefined` holds it for
+   * the test to answer through `next`. Without this option every request is held.
+   */
+  answer?: (request: HeldRequest) => unknown;
+};
+
 /**
- * A local service for screen tests that holds every request until the test answers it, so a
- * test decides the order in which replies arrive. Points the app's service address at itself.
+ * A local service for tests that reach the app's real request path. It holds every request until
+ * the test answers it, so a test decides the order in which replies arrive, or answers by a rule
+ * of the test's own. Points the app's service address at itself.
  */
-export async function scriptedService() {
+export async function scriptedService(options: ScriptedOptions = {}) {
   const unclaimed: HeldRequest[] = [];
   const seen: HeldRequest[] = [];
   let wake: (() => void) | null = null;
@@ -27,23 +50,31 @@ export async function scriptedService() {
     let body = '';
     req.setEncoding('utf8');
     req.on('data', (chunk) => (body += chunk));
-    req.on('end', () => {
+    req.on('end', async () => {
       const url = new URL(req.url ?? '/', 'http://localhost');
+      const type = req.headers['content-type'] ?? '';
       const held: HeldRequest = {
         method: req.method ?? '',
+        url: req.url ?? '',
         path: url.pathname,
         query: url.searchParams,
+        type,
         body,
+        form: type.startsWith('application/x-www-form-urlencoded') ? [...new URLSearchParams(body)] : [],
         reply(answer) {
-          res
-            .writeHead(200, { 'Content-Type': 'application/json' })
-            .end(typeof answer === 'string' ? answer : JSON.stringify(answer));
+          const raw =
+            answer instanceof RawReply
+              ? answer
+              : new RawReply(200, typeof answer === 'string' ? answer : JSON.stringify(answer));
+          res.writeHead(raw.status, { 'Content-Type': 'application/json' }).end(raw.text);
         },
         drop() {
           req.socket.destroy();
         },
       };
       seen.push(held);
+      const answer = await options.answer?.(held);
+      if (answer !== undefined) return held.reply(answer);
       unclaimed.push(held);
       wake?.();
     });
@@ -51,7 +82,7 @@ export async function scriptedService() {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   settings.serviceUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 
-  /** The first request to the path (and matching the test, if given) that the test has not taken yet. */
+  /** The first held request to the path (and matching the test, if given) that the test has not taken yet. */
   async function next(
     path: string,
     match: (r: HeldRequest) => boolean = () => true,
@@ -82,3 +113,5 @@ export async function scriptedService() {
 
   return { seen, next, settle, close, sent: (path: string) => seen.filter((r) => r.path === path) };
 }
+
+export type ScriptedService = Awaited<ReturnType<typeof scriptedService>>;

@@ -1,0 +1,47 @@
+/**
+ * The app's colours and type sizes. Screens name these, never a literal colour: the brand yellow
+ * and grey are the tab bars' tints, the rest the few greys the screens share.
+ */
+export const colors = {
+  /** Selected tab, the account screens' buttons. */
+  brandYellow: 'rgb(249,209,72)',
+  /** Unselected tab. */
+  brandGrey: 'rgb(127,131,146)',
+  white: '#fff',
+  black: '#000',
+  /** Body text. */
+  text: '#222',
+  /** Headings and names. */
+  textStrong: '#333',
+  /** Secondary text: slogans, hints. */
+  textMuted: '#666',
+  /** Small print. */
+  textFaint: '#888',
+  link: '#2f7de1',
+  /** Hairlines between rows and under inputs. */
+  line: '#ccc',
+  /** The list footer's top line. */
+  footerLine: '#CED0CE',
+  /** Spinners. */
+  busy: '#999',
+  /** Pressed-state ripple on bars. */
+  pressed: 'gainsboro',
+  /** The message bar's background. */
+  messageBar: 'rgb(40,40,40)',
+  /** A like that is on (circle cards). */
+  liked: '#e0245e',
+  /** A like that is off, or a control that does nothing. */
+  inactive: '#ccc',
+  /** Unread badges. */
+  badge: 'red',
+} as const;
+
+export const fontSizes = {
+  tiny: 8,
+  small: 10,
+  caption: 12,
+  body: 14,
+  input: 15,
+  title: 16,
+  button: 17,
+} as const;
