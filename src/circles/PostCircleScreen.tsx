@@ -12,6 +12,7 @@ import { showMessage, showToast } from '@/app/notices';
 import { colors, fontSizes } from '@/app/theme';
 import type { CirclesStackParamList } from '@/circles/routes';
 import { showAlert } from '@/platform/alert';
+import { KeyboardScroll } from '@/platform/keyboard';
 import { pickPicture, type PickSettings, type PickedPicture } from '@/platform/picturePicker';
 
 const ADD_CIRCLE_PATH = '/101/circle/add_circle';
@@ -103,7 +104,7 @@ export function PostCircleScreen({ navigation }: Props) {
   }
 
   return (
-    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+    <KeyboardScroll style={styles.page}>
       <View style={styles.topRow}>
         <Pressable onPress={leave} accessibilityRole="button" hitSlop={10}>
           <Text style={styles.cancel}>取消</Text>
@@ -140,7 +141,7 @@ export function PostCircleScreen({ navigation }: Props) {
           />
         ))}
       </ScrollView>
-    </ScrollView>
+    </KeyboardScroll>
   );
 }
 
