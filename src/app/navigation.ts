@@ -1,12 +1,13 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { ArticlesStackParams } from '@/articles/navigation';
+import type { PersonalStackParams } from '@/personal/navigation';
 
 export type HomeTabsParams = {
   TrailNook: NavigatorScreenParams<ArticlesStackParams> | undefined;
   Circle: undefined;
   Message: undefined;
-  My: undefined;
+  My: NavigatorScreenParams<PersonalStackParams> | undefined;
 };
 
 export type RootStackParams = {

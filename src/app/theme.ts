@@ -34,6 +34,10 @@ export const colors = {
   inactive: '#ccc',
   /** Unread badges. */
   badge: 'red',
+  /** The sign-out button. */
+  danger: '#d9363e',
+  /** Gaps between list rows, empty picture boxes. */
+  shade: '#eee',
 } as const;
 
 export const fontSizes = {
