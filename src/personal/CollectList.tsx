@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { Image } from 'expo-image';
 
 import { isSuccess, signedForm } from '@/account/client';
@@ -98,7 +98,8 @@ export function CollectList({ onOpenArticle }: Props) {
       keyExtractor={(item) => item.key}
       renderItem={renderItem}
       ItemSeparatorComponent={Gap}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} />}
+      refreshing={refreshing}
+      onRefresh={handleRefresh}
     />
   );
 }

@@ -1,17 +1,14 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { lazyScreen } from '@/app/lazyScreen';
 import { stackOptions } from '@/app/stackOptions';
 import { AboutScreen } from '@/personal/AboutScreen';
 import { FeedbackScreen } from '@/personal/FeedbackScreen';
 import type { SettingsStackParams } from '@/personal/navigation';
 import { PostUsScreen } from '@/personal/PostUsScreen';
 import { SettingsScreen } from '@/personal/SettingsScreen';
+import { UpdateCenterScreen } from '@/personal/UpdateCenterScreen';
 
 const Stack = createStackNavigator<SettingsStackParams>();
-
-// The editor brings the wheel and the picture picker; they load when it is first opened.
-const UpdateCenterScreen = lazyScreen(() => import('@/personal/UpdateCenterScreen').then((m) => m.UpdateCenterScreen));
 
 /** The settings screen and the screens it opens; each opening of the settings makes a new one. */
 export function SettingsStack() {
