@@ -5,6 +5,7 @@ import type { Context, Module, UserRow } from '../context';
 import type { DB } from '../db';
 import { ERR_NOT_FOUND, ERR_PARAM, ERR_REFUSED, SUCCESS, fail, field, ok } from '../protocol';
 import { generator, type Generator } from '../seedRandom';
+import { chinaTime } from '../time';
 import { USER_ID_BASE } from './account';
 import {
   AUTHORS,
@@ -107,12 +108,6 @@ const COUNTED = `
     a.like_base + (SELECT COUNT(*) FROM article_likes l WHERE l.docid = a.docid) AS likes,
     a.reply_base + (SELECT COUNT(*) FROM article_comments c WHERE c.docid = a.docid) AS replies
   FROM articles a LEFT JOIN users u ON u.id = a.author`;
-
-/** Times as the service's readers in China see them. */
-function chinaTime(ms: number, seconds: boolean): string {
-  const iso = new Date(ms + 8 * 3_600_000).toISOString();
-  return iso.slice(0, 10) + ' ' + iso.slice(11, seconds ? 19 : 16);
-}
 
 /** An article as the lists show it; also what the collection list shows. */
 export function listItem(ctx: Context, row: Counted) {
@@ -255,7 +250,7 @@ function routes(app: FastifyInstance, ctx: Context): void {
       db.prepare('INSERT OR IGNORE INTO follows (follower, followee, created_at) VALUES (?, ?, ?)').run(
         user.id,
         other.id,
-        Date.now(),
+        ctx.now(),
       );
     else db.prepare('DELETE FROM follows WHERE follower = ? AND followee = ?').run(user.id, other.id);
     return ok({});
@@ -274,7 +269,7 @@ function routes(app: FastifyInstance, ctx: Context): void {
         db.prepare(`INSERT OR IGNORE INTO ${table} (user, docid, created_at) VALUES (?, ?, ?)`).run(
           user.id,
           docid,
-          Date.now(),
+          ctx.now(),
         );
       else db.prepare(`DELETE FROM ${table} WHERE user = ? AND docid = ?`).run(user.id, docid);
       return ok({});
@@ -295,7 +290,7 @@ function routes(app: FastifyInstance, ctx: Context): void {
       docid,
       user.id,
       content,
-      Date.now(),
+      ctx.now(),
     );
     return ok({});
   });
