@@ -79,12 +79,12 @@ function ProfileEditor({ session }: { session: Session }) {
     const outcome = await signedForm(path, token, [[field, value]]);
     if (outcome.kind === 'reply' && isSuccess(outcome.body)) showMessage(notice);
   }
-  const updateNickName = () => send(UPDATES.nickname, nickname);
-  const updateSignature = () => send(UPDATES.signature, signature);
-  const updateEmail = () => send(UPDATES.email, email);
-  const updateCfrom = () => send(UPDATES.cfrom, cfrom);
-  const updateSex = (value: Sex) => send(UPDATES.sex, SEX_CODES[value]);
-  const updateAge = (value: number) => send(UPDATES.age, value);
+  const updateNickName = () => void send(UPDATES.nickname, nickname);
+  const updateSignature = () => void send(UPDATES.signature, signature);
+  const updateEmail = () => void send(UPDATES.email, email);
+  const updateCfrom = () => void send(UPDATES.cfrom, cfrom);
+  const updateSex = (value: Sex) => void send(UPDATES.sex, SEX_CODES[value]);
+  const updateAge = (value: number) => void send(UPDATES.age, value);
 
   // A wheel opens on the row's value, or on its first value when the row holds none of its values.
   function _showSexPicker() {
@@ -150,7 +150,7 @@ function ProfileEditor({ session }: { session: Session }) {
           onConfirm={() => {
             setWheel(null);
             setSex(wheel.at);
-            void updateSex(wheel.at);
+            updateSex(wheel.at);
           }}
         />
       ) : null}
@@ -167,7 +167,7 @@ function ProfileEditor({ session }: { session: Session }) {
           onConfirm={() => {
             setWheel(null);
             setAge(String(wheel.at));
-            void updateAge(wheel.at);
+            updateAge(wheel.at);
           }}
         />
       ) : null}
