@@ -13,6 +13,8 @@ export type ServiceConfig = {
 
 export const DEFAULT_SALT = 'tn4k9q';
 export const DEMO_ACCOUNT = { mobile: '13800138000', password: 'lanqu2026' };
+/** A second account, to comment on and like the demo account's posts from the app. */
+export const SECOND_ACCOUNT = { mobile: '13900139000', password: DEMO_ACCOUNT.password };
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
   const port = Number(env.SERVICE_PORT ?? env.PORT ?? 8787);
