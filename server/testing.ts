@@ -68,12 +68,13 @@ export async function signIn(service: Service, account: { mobile: string; passwo
 
 export type FilePart = { name: string; filename: string; type: string; data: Buffer };
 
-/** A multipart upload as the app sends it: the text parts in order, then the file parts. */
+/** A multipart upload as the app sends it: the text parts in order, then the file parts, under the given type. */
 export async function upload(
   service: Service,
   url: string,
   texts: [string, string][],
   files: FilePart[],
+  contentType = 'multipart/form-data',
 ): Promise<Json> {
   const boundary = '----trailnook' + Math.random().toString(16).slice(2);
   const chunks: Buffer[] = [];
@@ -93,7 +94,7 @@ export async function upload(
   const response = await service.app.inject({
     method: 'POST',
     url,
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+    headers: { 'content-type': `${contentType}; boundary=${boundary}` },
     payload: Buffer.concat(chunks),
   });
   return response.json() as Json;

@@ -34,10 +34,12 @@ export const colors = {
   inactive: '#ccc',
   /** Unread badges. */
   badge: 'red',
-  /** The sign-out button. */
-  danger: '#d9363e',
-  /** Gaps between list rows, empty picture boxes. */
-  shade: '#eee',
+  /** Names and text controls the circles screens draw in blue. */
+  blue: 'blue',
+  /** A button that throws away what was typed. */
+  danger: '#d32f2f',
+  /** The 5-high gap between the cards or rows of a list. */
+  listGap: '#eee',
 } as const;
 
 export const fontSizes = {

@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   emptyText: { fontSize: fontSizes.body, color: colors.textMuted },
   row: { flexDirection: 'row', alignItems: 'flex-start', padding: 5, backgroundColor: colors.white },
-  cover: { width: 100, height: 80, backgroundColor: colors.shade },
+  cover: { width: 100, height: 80, backgroundColor: colors.listGap },
   title: { flex: 1, marginLeft: 10, fontSize: fontSizes.caption, color: colors.text, lineHeight: 18 },
-  gap: { height: 5, backgroundColor: colors.shade },
+  gap: { height: 5, backgroundColor: colors.listGap },
 });

@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
   },
   settings: { position: 'absolute', top: 20, right: 10, width: 30, height: 30 },
   settingsIcon: { width: 30, height: 30 },
-  avatar: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden', backgroundColor: colors.shade },
+  avatar: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden', backgroundColor: colors.listGap },
   nameLine: { flexDirection: 'row', alignItems: 'center', marginTop: 10, minHeight: 25 },
   nickname: { fontSize: fontSizes.caption, color: colors.textStrong },
   sexIcon: { width: 25, height: 25, marginLeft: 4 },
