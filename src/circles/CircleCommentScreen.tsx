@@ -107,7 +107,7 @@ export function CircleCommentScreen({ route, navigation }: Props) {
   ) : null;
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="circle-comment-page">
       <UnderSheet hidden={boxOpen} style={styles.page}>
         <View style={styles.topRow}>
           <Pressable
