@@ -44,17 +44,17 @@ export function SheetFocus({ active, label, style, children }: SheetFocusProps) 
     };
   }, [active]);
   // Tab past either end of the sheet lands on one of these and goes round to the other end.
-  const wrap = (toLast: boolean) => () => {
+  function goRound(toLast: boolean) {
     const root = ref.current as unknown as HTMLElement | null;
     if (!root || !active) return;
     const inside = focusables(root).filter((element) => element.dataset.testid !== EDGE);
     (toLast ? inside[inside.length - 1] : inside[0])?.focus();
-  };
+  }
   return (
     <View ref={ref} style={style} role="dialog" aria-modal={active} aria-label={label}>
-      <View focusable={active} onFocus={wrap(true)} testID={EDGE} />
+      <View focusable={active} onFocus={() => goRound(true)} testID={EDGE} />
       {children}
-      <View focusable={active} onFocus={wrap(false)} testID={EDGE} />
+      <View focusable={active} onFocus={() => goRound(false)} testID={EDGE} />
     </View>
   );
 }
