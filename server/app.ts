@@ -15,6 +15,9 @@ import { pictureKind } from './multipart';
 import { monotonicClock } from './time';
 import { modules } from './modules';
 
+/** Raised whenever the seed gains content that an older data folder lacks. */
+export const SEED_VERSION = '2';
+
 export async function buildService(config: ServiceConfig): Promise<{ app: FastifyInstance; ctx: Context }> {
   const db = openDatabase(config.dataDir);
   const uploads = path.join(config.dataDir, 'uploads');
@@ -72,7 +75,16 @@ export async function buildService(config: ServiceConfig): Promise<{ app: Fastif
     db.transaction(() => {
       for (const module of modules) module.seed?.(ctx);
       db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(String(Date.now()));
+      db.prepare("INSERT INTO meta (key, value) VALUES ('seed_version', ?)").run(SEED_VERSION);
     })();
+  } else {
+    const version = db.prepare("SELECT value FROM meta WHERE key = 'seed_version'").get() as
+      { value: string } | undefined;
+    if (version?.value !== SEED_VERSION)
+      console.warn(
+        `[service] ${config.dataDir} holds the data of an older seed: some content is missing. ` +
+          'Delete the folder to start from the current seed.',
+      );
   }
 
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });

@@ -9,6 +9,8 @@ export type ServiceConfig = {
   publicUrl: string;
   /** Development and test starts only: exposes the SMS codes the service would have sent. */
   devTools: boolean;
+  /** How many circles of other users a fresh seed writes into the square; more for measuring long lists. */
+  seedCircles?: number;
 };
 
 export const DEFAULT_SALT = 'tn4k9q';
@@ -26,5 +28,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConf
     salt: env.SERVICE_SIGN_SALT ?? env.EXPO_PUBLIC_SIGN_SALT ?? DEFAULT_SALT,
     publicUrl: (env.SERVICE_PUBLIC_URL ?? `http://localhost:${port}`).replace(/\/+$/, ''),
     devTools: env.SERVICE_DEV_TOOLS === '1',
+    seedCircles: /^\d{1,5}$/.test(env.SERVICE_SEED_CIRCLES ?? '') ? Number(env.SERVICE_SEED_CIRCLES) : undefined,
   };
 }

@@ -348,3 +348,17 @@ describe('circle endpoints', () => {
     assert.deepEqual([after.likenum, after.replyCount], [circle.likenum, circle.replyCount]);
   });
 });
+
+describe('a seed asked for more circles', () => {
+  it('fills a longer square, still each circle once', async () => {
+    const service = await startService({ seedCircles: 500 });
+    try {
+      const { token } = await signIn(service, DEMO_ACCOUNT);
+      const square = await wholeFeed(service, token, '1');
+      assert.ok(square.length >= 500, `${square.length} circles`);
+      assert.equal(new Set(square.map((c) => c.id)).size, square.length);
+    } finally {
+      await service.stop();
+    }
+  });
+});

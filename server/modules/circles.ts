@@ -313,7 +313,10 @@ function routes(app: FastifyInstance, ctx: Context): void {
 
 // ---- Seed ----------------------------------------------------------------------------------------
 
-/** Circles of the other seed users; with the demo account's own they fill more than three pages of the square. */
+/**
+ * Circles of the other seed users, unless the settings ask another number; with the demo account's own they fill
+ * more than three pages of the square.
+ */
 export const SEED_CIRCLES = 64;
 export const CIRCLE_PICTURE_COUNT = 12;
 /** The demo account's own circles: [how many hours before the newest seed circle, pictures]. */
@@ -348,7 +351,8 @@ function seed(ctx: Context): void {
 
   type Planned = { author: number; time: number; pictures: number; likeBase: number };
   const planned: Planned[] = [];
-  for (let i = 0; i < SEED_CIRCLES; i++)
+  const count = ctx.config.seedCircles ?? SEED_CIRCLES;
+  for (let i = 0; i < count; i++)
     planned.push({
       author: AUTHORS[i % AUTHORS.length],
       time: SEED_TIME - i * 5 * HOUR - rng.int(0, 2 * HOUR),
