@@ -1,10 +1,11 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { ArticlesStackParams } from '@/articles/navigation';
+import type { CirclesStackParamList } from '@/circles/routes';
 
 export type HomeTabsParams = {
   TrailNook: NavigatorScreenParams<ArticlesStackParams> | undefined;
-  Circle: undefined;
+  Circle: NavigatorScreenParams<CirclesStackParamList> | undefined;
   Message: undefined;
   My: undefined;
 };

@@ -34,6 +34,12 @@ export const colors = {
   inactive: '#ccc',
   /** Unread badges. */
   badge: 'red',
+  /** Names and text controls the circles screens draw in blue. */
+  blue: 'blue',
+  /** A button that throws away what was typed. */
+  danger: '#d32f2f',
+  /** The 5-high gap between the cards or rows of a list. */
+  listGap: '#eee',
 } as const;
 
 export const fontSizes = {
