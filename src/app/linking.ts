@@ -34,7 +34,27 @@ export const linking: LinkingOptions<RootStackParams> = {
             },
           },
           Message: 'message',
-          My: 'my',
+          My: {
+            path: 'my',
+            initialRouteName: 'Home',
+            screens: {
+              Home: { path: '', screens: { PublishArticles: '', CollectArticles: 'collect', AboutMe: 'facts' } },
+              Article: 'article/:ID',
+              PersonCenter: {
+                path: 'settings',
+                initialRouteName: 'Home',
+                screens: { Home: '', UpdateCenter: 'profile', AboutUs: 'about', PostUs: 'guide', Feedback: 'feedback' },
+              },
+              GameListPage: {
+                path: 'games',
+                initialRouteName: 'Home',
+                screens: {
+                  Home: { path: '', screens: { NiceArticles: '', MobileArticles: 'mobile', PcArticles: 'pc' } },
+                  Article: 'article/:ID',
+                },
+              },
+            },
+          },
         },
       },
       Login: 'login',
