@@ -9,6 +9,7 @@ import { CollectList } from '@/personal/CollectList';
 import type { ProfileTabsParams } from '@/personal/navigation';
 import { ProfileFacts } from '@/personal/ProfileFacts';
 import { PublishedList } from '@/personal/PublishedList';
+import { screenLayout } from '@/platform/screenLayout';
 
 const Tabs = createMaterialTopTabNavigator<ProfileTabsParams>();
 
@@ -37,6 +38,7 @@ export function ProfileTabs({ onOpenArticle }: Props) {
       backBehavior="none"
       initialLayout={initialLayout}
       screenOptions={tabOptions}
+      screenLayout={screenLayout}
     >
       <Tabs.Screen
         name="PublishArticles"
