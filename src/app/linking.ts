@@ -33,7 +33,12 @@ export const linking: LinkingOptions<RootStackParams> = {
               CircleCommentPage: 'comment/:ID/:uid',
             },
           },
-          Message: 'message',
+          Message: {
+            path: 'message',
+            // A list opened from its address still has the centre below it.
+            initialRouteName: 'Home',
+            screens: { Home: '', CommentMsg: 'comments', LikeMsg: 'likes', SysMsg: 'system' },
+          },
           My: {
             path: 'my',
             initialRouteName: 'Home',

@@ -2,12 +2,13 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { ArticlesStackParams } from '@/articles/navigation';
 import type { CirclesStackParamList } from '@/circles/routes';
+import type { MessagesStackParams } from '@/messages/navigation';
 import type { PersonalStackParams } from '@/personal/navigation';
 
 export type HomeTabsParams = {
   TrailNook: NavigatorScreenParams<ArticlesStackParams> | undefined;
   Circle: NavigatorScreenParams<CirclesStackParamList> | undefined;
-  Message: undefined;
+  Message: NavigatorScreenParams<MessagesStackParams> | undefined;
   My: NavigatorScreenParams<PersonalStackParams> | undefined;
 };
 
