@@ -1,6 +1,7 @@
 // Start-up benchmark of the browser build: `npm run bench`.
 // Prints, in Chromium with the CPU slowed 4×, the median time from navigation to the first featured card's
-// title on screen, the JavaScript loaded at start (raw and gzip) and the layout shift after the first draw.
+// title on screen, the JavaScript loaded at start (raw and gzip) and the layout shift after the first draw;
+// then Lighthouse's mobile score and its metrics (median of BENCH_LIGHTHOUSE_RUNS, 5 by default; 0 skips it).
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -8,9 +9,11 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium } from '@playwright/test';
 
+import { buildWeb } from './build-web.mjs';
 import { serveStatic } from './serve-web.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 const SERVICE_PORT = 18788;
 const serviceUrl = `http://localhost:${SERVICE_PORT}`;
 const outDir = 'dist-bench';
@@ -19,12 +22,8 @@ if (!process.argv.includes('--no-build')) {
   console.log('building the browser bundle…');
   // Metro's cache lives under the temporary folder; one of its own keeps other builds' caches apart.
   const tmp = path.join(os.tmpdir(), 'trailnook-bench-build');
-  fs.mkdirSync(tmp, { recursive: true });
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_PUBLIC_SERVICE_URL: serviceUrl, TMPDIR: tmp },
-  });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  const status = buildWeb({ outDir, env: { EXPO_PUBLIC_SERVICE_URL: serviceUrl }, cacheDir: tmp });
+  if (status !== 0) process.exit(status);
 }
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'trailnook-bench-'));
@@ -56,6 +55,54 @@ async function waitForService() {
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return spawnSync('which', ['chromium'], { encoding: 'utf8' }).stdout.trim();
+}
+
+/**
+ * Lighthouse 12.8.2 (the newest that runs on Node 20) with its mobile preset and simulated
+ * throttling, against the gzip-served build: the median score and metrics of several runs.
+ */
+async function lighthouse(url) {
+  const runs = [];
+  for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
+    const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'trailnook-lighthouse-'));
+    const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update'];
+    flags.push('--disable-sync', '--no-first-run', `--user-data-dir=${profile}`);
+    if (process.getuid?.() === 0) flags.push('--no-sandbox');
+    // Run beside this process: its own server answers the page meanwhile.
+    const args = ['--yes', 'lighthouse@12.8.2', url, '--quiet', '--output=json', '--only-categories=performance'];
+    const result = await new Promise((resolve) => {
+      const child = spawn('npx', [...args, `--chrome-flags=${flags.join(' ')}`], {
+        env: { ...process.env, CHROME_PATH: chromiumPath() },
+      });
+      let stdout = '';
+      let stderr = '';
+      child.stdout.on('data', (chunk) => (stdout += chunk));
+      child.stderr.on('data', (chunk) => (stderr += chunk));
+      child.on('close', (status) => resolve({ status, stdout, stderr }));
+    });
+    fs.rmSync(profile, { recursive: true, force: true });
+    if (result.status !== 0) {
+      console.log(`lighthouse failed (${result.status}): ${result.stderr.trim().split('\n').slice(-3).join(' ')}`);
+      return;
+    }
+    const report = JSON.parse(result.stdout);
+    const metric = (id) => report.audits[id].numericValue;
+    runs.push({
+      score: report.categories.performance.score * 100,
+      fcp: metric('first-contentful-paint'),
+      lcp: metric('largest-contentful-paint'),
+      tbt: metric('total-blocking-time'),
+      cls: metric('cumulative-layout-shift'),
+      si: metric('speed-index'),
+    });
+  }
+  const mid = (key) => median(runs.map((run) => run[key]));
+  console.log(
+    `lighthouse (mobile, ${runs.length} runs, median): score ${mid('score').toFixed(0)} ` +
+      `[${runs.map((run) => run.score.toFixed(0)).join(' ')}], ` +
+      `FCP ${(mid('fcp') / 1000).toFixed(2)} s, LCP ${(mid('lcp') / 1000).toFixed(2)} s, ` +
+      `TBT ${mid('tbt').toFixed(0)} ms, CLS ${mid('cls').toFixed(3)}, SI ${(mid('si') / 1000).toFixed(2)} s`,
+  );
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -128,6 +175,9 @@ try {
   );
   console.log(`JavaScript loaded at start: ${scripts.length} file(s), ${kb(raw)} raw, ${kb(gzip)} gzip`);
   console.log(`layout shift after load: max ${Math.max(...shifts).toFixed(3)} (median ${median(shifts).toFixed(3)})`);
+  await browser.close();
+  browser = undefined;
+  if (LIGHTHOUSE_RUNS > 0) await lighthouse(webUrl);
 } finally {
   await browser?.close();
   web.close();
