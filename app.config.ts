@@ -9,7 +9,7 @@ export const settingDefaults = {
   signSalt: 'tn4k9q',
   contactQQ: '800 820 8820',
   contactWeChat: 'trailnook_official',
-  contactEmail: 'hello@trailnook.cn',
+  contactWeibo: '览趣游戏社区',
   submitEmail: 'tougao@trailnook.cn',
 };
 
@@ -37,7 +37,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     signSalt: env.EXPO_PUBLIC_SIGN_SALT || settingDefaults.signSalt,
     contactQQ: env.EXPO_PUBLIC_CONTACT_QQ || settingDefaults.contactQQ,
     contactWeChat: env.EXPO_PUBLIC_CONTACT_WECHAT || settingDefaults.contactWeChat,
-    contactEmail: env.EXPO_PUBLIC_CONTACT_EMAIL || settingDefaults.contactEmail,
+    contactWeibo: env.EXPO_PUBLIC_CONTACT_WEIBO || settingDefaults.contactWeibo,
     submitEmail: env.EXPO_PUBLIC_SUBMIT_EMAIL || settingDefaults.submitEmail,
   },
 });

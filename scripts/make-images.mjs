@@ -179,6 +179,11 @@ const pictures = {
 // ---------------------------------------------------------------- render
 const cropToContent = new Set(['topbar.png', 'circle-topbar.png']);
 
+async function cropTo(png, width) {
+  const { height } = await sharp(png).metadata();
+  return sharp(png).extract({ left: 0, top: 0, width, height }).png().toBuffer();
+}
+
 // Crops a rendered picture on the right to the last non-transparent column + 1 px.
 async function cropWidth(png) {
   const { data, info } = await sharp(png).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
@@ -197,19 +202,31 @@ async function cropWidth(png) {
     .toBuffer();
 }
 
+// Pictures drawn at their own size in points get @2x and @3x twins beside them, drawn from the
+// same SVG at two and three times the resolution; Metro picks the one that fits the screen.
+const withDensities = new Set(['like3x.png', 'comment.png', 'topbar.png', 'circle-topbar.png']);
+
 async function render() {
   await fs.mkdir(outDir, { recursive: true });
   const made = [];
   for (const [file, draw] of Object.entries(pictures)) {
-    const out = path.join(outDir, file);
-    let png = await sharp(Buffer.from(await draw()))
-      .png()
-      .toBuffer();
-    if (cropToContent.has(file)) png = await cropWidth(png);
-    await sharp(png).png({ compressionLevel: 9 }).toFile(out);
-    const { width, height } = await sharp(out).metadata();
-    made.push({ file, width, height });
-    console.log(`${file.padEnd(22)} ${width}x${height}`);
+    const source = Buffer.from(await draw());
+    let baseWidth = 0;
+    for (const scale of withDensities.has(file) ? [1, 2, 3] : [1]) {
+      const name = scale === 1 ? file : file.replace(/\.png$/, `@${scale}x.png`);
+      const out = path.join(outDir, name);
+      let png = await sharp(source, { density: 72 * scale })
+        .png()
+        .toBuffer();
+      // The crop found at 1x, scaled, so that every twin is the same size in points.
+      if (cropToContent.has(file) && scale === 1) png = await cropWidth(png);
+      else if (cropToContent.has(file)) png = await cropTo(png, baseWidth * scale);
+      await sharp(png).png({ compressionLevel: 9 }).toFile(out);
+      const { width, height } = await sharp(out).metadata();
+      if (scale === 1) baseWidth = width;
+      made.push({ file: name, width, height });
+      console.log(`${name.padEnd(22)} ${width}x${height}`);
+    }
   }
   console.log(`${made.length} pictures written to ${path.relative(root, outDir)}/`);
   return made;

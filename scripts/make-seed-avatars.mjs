@@ -23,6 +23,7 @@ const avatars = {
   'avatar-5.png': ['leaf', '#6fcf97', '#c3f0ca'],
   'avatar-7.png': ['flower', '#ffb86b', '#ffe29a'],
   'avatar-8.png': ['moon', '#4b3f8f', '#8e7cc3'],
+  'avatar-10.png': ['planet', '#ff8a65', '#ffcc80'],
 };
 
 async function glyph(name) {

@@ -1,4 +1,5 @@
-// Draws the seed articles' pictures (covers, banner slides, body pictures) into server/pictures/.
+// Draws the seed articles' pictures (covers, banner slides, body pictures) and the seed circles' photos into
+// server/pictures/.
 //
 //   node scripts/make-seed-pictures.mjs
 //
@@ -112,6 +113,24 @@ const BODY_SHAPES = [
 BODY_SHAPES.forEach(([width, height], i) =>
   pictures.push({ file: `body-${i + 1}.jpg`, width, height, colours: PALETTE[(i * 3 + 5) % 20], label: '' }),
 );
+
+// Circle photos as a phone's album gives them after the posting screen's compression: at most 480 × 640.
+const CIRCLE_SHAPES = [
+  [480, 480],
+  [480, 640],
+  [480, 360],
+  [360, 480],
+];
+for (let n = 1; n <= 12; n++) {
+  const [width, height] = CIRCLE_SHAPES[(n - 1) % CIRCLE_SHAPES.length];
+  pictures.push({
+    file: `circle-${String(n).padStart(2, '0')}.jpg`,
+    width,
+    height,
+    colours: PALETTE[(n * 11 + 3) % 20],
+    label: '',
+  });
+}
 
 await fs.mkdir(outDir, { recursive: true });
 let total = 0;

@@ -12,7 +12,11 @@ import { MAX_UPLOAD_BYTES, MAX_UPLOAD_FILES, type Context, type UserRow } from '
 import { migrateCore, openDatabase } from './db';
 import { ERR_LOGIN, ERR_NOT_FOUND, ERR_SERVER, ERR_SIGN, fail, field, signIsValid, type Envelope } from './protocol';
 import { pictureKind } from './multipart';
+import { monotonicClock } from './time';
 import { modules } from './modules';
+
+/** Raised whenever the seed gains content that an older data folder lacks. */
+export const SEED_VERSION = '2';
 
 export async function buildService(config: ServiceConfig): Promise<{ app: FastifyInstance; ctx: Context }> {
   const db = openDatabase(config.dataDir);
@@ -24,12 +28,18 @@ export async function buildService(config: ServiceConfig): Promise<{ app: Fastif
     config,
     smsOutbox: [],
     pictureUrl: (relative) => `${config.publicUrl}/pictures/${relative}`,
+    now: monotonicClock(),
     savePicture(data) {
       const kind = pictureKind(data);
       if (!kind) return null;
       const name = `${Date.now().toString(36)}-${randomBytes(6).toString('hex')}.${kind}`;
       fs.writeFileSync(path.join(uploads, name), data);
-      return ctx.pictureUrl(`uploads/${name}`);
+      return `uploads/${name}`;
+    },
+    removePicture(relative) {
+      // Only names this service gave out: nothing outside the uploads folder can be named here.
+      const match = /^uploads\/([0-9a-z]+-[0-9a-f]{12}\.(?:jpg|png|gif|webp))$/.exec(relative);
+      if (match) fs.rmSync(path.join(uploads, match[1]), { force: true });
     },
     userByToken(token) {
       if (!token) return null;
@@ -65,7 +75,16 @@ export async function buildService(config: ServiceConfig): Promise<{ app: Fastif
     db.transaction(() => {
       for (const module of modules) module.seed?.(ctx);
       db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(String(Date.now()));
+      db.prepare("INSERT INTO meta (key, value) VALUES ('seed_version', ?)").run(SEED_VERSION);
     })();
+  } else {
+    const version = db.prepare("SELECT value FROM meta WHERE key = 'seed_version'").get() as
+      { value: string } | undefined;
+    if (version?.value !== SEED_VERSION)
+      console.warn(
+        `[service] ${config.dataDir} holds the data of an older seed: some content is missing. ` +
+          'Delete the folder to start from the current seed.',
+      );
   }
 
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });

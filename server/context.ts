@@ -23,10 +23,14 @@ export type Signed = { token: string; user: UserRow | null };
 export type Context = {
   db: DB;
   config: ServiceConfig;
+  /** Milliseconds since the epoch, never the same twice: the time every written row carries. */
+  now(): number;
   /** The address of a picture the service holds: "seed/x.jpg" or "uploads/y.png". */
   pictureUrl(relative: string): string;
-  /** Keeps an uploaded picture and gives its address, or null when it is not a picture. */
+  /** Keeps an uploaded picture and gives its relative name ("uploads/y.png"), or null when it is not a picture. */
   savePicture(data: Buffer): string | null;
+  /** Removes an uploaded picture again; seed pictures stay. */
+  removePicture(relative: string): void;
   userByToken(token: string): UserRow | null;
   /** Checks sign against the salt and token; answers the refusal itself when it fails. */
   checkSigned(fields: Record<string, string> | unknown, reply: FastifyReply): Signed | null;

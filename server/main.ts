@@ -1,5 +1,5 @@
 import { buildService } from './app';
-import { configFromEnv, DEMO_ACCOUNT } from './config';
+import { configFromEnv, DEMO_ACCOUNT, SECOND_ACCOUNT } from './config';
 
 async function main() {
   const config = configFromEnv();
@@ -7,7 +7,8 @@ async function main() {
   await app.listen({ port: config.port, host: config.host });
   console.log(
     `trailnook stand-in service on http://${config.host}:${config.port} (data in ${config.dataDir})\n` +
-      `demo account: phone ${DEMO_ACCOUNT.mobile}, password ${DEMO_ACCOUNT.password}`,
+      `demo account: phone ${DEMO_ACCOUNT.mobile}, password ${DEMO_ACCOUNT.password}; ` +
+      `second account: phone ${SECOND_ACCOUNT.mobile}, password ${SECOND_ACCOUNT.password}`,
   );
   const stop = () => app.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

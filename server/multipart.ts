@@ -1,5 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
+import { MAX_UPLOAD_BYTES, MAX_UPLOAD_FILES } from './context';
+
 export type Part =
   | { kind: 'field'; name: string; value: string }
   | { kind: 'file'; name: string; filename: string; mimetype: string; data: Buffer };
@@ -46,4 +48,25 @@ export function pictureKind(data: Buffer): string | null {
 /** The file parts of one field name, for endpoints that take pictures. */
 export function fileParts(parts: Part[], name: string) {
   return parts.filter((p): p is Extract<Part, { kind: 'file' }> => p.kind === 'file' && p.name === name);
+}
+
+const LIMIT_TEXTS: Record<string, string> = {
+  FST_REQ_FILE_TOO_LARGE: `每张图片不能超过${MAX_UPLOAD_BYTES / 1024 / 1024}MB`,
+  FST_FILES_LIMIT: `最多只能上传${MAX_UPLOAD_FILES}张图片`,
+  FST_FIELDS_LIMIT: '表单内容过多',
+  FST_PARTS_LIMIT: '表单内容过多',
+  FST_PROTO_VIOLATION: '表单内容不正确',
+  FST_INVALID_MULTIPART_CONTENT_TYPE: '请以表单形式上传',
+};
+
+/** The parts of an upload, or the Chinese text that refuses it when it passes the service's bounds. */
+export async function readUpload(request: FastifyRequest): Promise<{ parts: Part[] } | { refused: string }> {
+  if (!request.isMultipart()) return { refused: LIMIT_TEXTS.FST_INVALID_MULTIPART_CONTENT_TYPE };
+  try {
+    return { parts: await readParts(request) };
+  } catch (error) {
+    const text = LIMIT_TEXTS[String((error as { code?: string }).code)];
+    if (text) return { refused: text };
+    throw error;
+  }
 }

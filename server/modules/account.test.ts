@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { buildService } from '../app';
 import type { Context } from '../context';
-import { DEFAULT_SALT, DEMO_ACCOUNT, type ServiceConfig } from '../config';
+import { DEFAULT_SALT, DEMO_ACCOUNT, SECOND_ACCOUNT, type ServiceConfig } from '../config';
 import { md5 } from '../protocol';
 import {
   CODE_INTERVAL_MS,
@@ -143,11 +143,18 @@ describe('account endpoints', () => {
     }[];
     assert.deepEqual(
       rows.map((r) => r.id),
-      [1, 2, 3, 4, 5, 6, 7, 8, 9],
+      [1, 2, 3, 4, 5, 6, 7, 8, 9, 10],
     );
     for (const row of rows) assert.equal(row.user_id, USER_ID_BASE + row.id);
     assert.ok(rows.some((r) => r.head_img === ''));
     assert.ok(rows.every((r) => /[\u4e00-\u9fff]/.test(r.nickname)));
+  });
+
+  it('signs the second account in as a user of its own', async () => {
+    const second = await login(service, SECOND_ACCOUNT.mobile, SECOND_ACCOUNT.password);
+    assert.equal(second.return_code, 100001, second.error_info);
+    assert.equal(second.data!.nickname, '青云小筑');
+    assert.notEqual(second.data!.id, (await login(service, DEMO_ACCOUNT.mobile, DEMO_ACCOUNT.password)).data!.id);
   });
 
   for (const [name, mobile, pword, identity] of [

@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import type { Context, Module, UserRow } from '../context';
-import { DEMO_ACCOUNT } from '../config';
+import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../config';
 import type { DB } from '../db';
 import { hashPassword, newToken, passwordMatches } from '../passwords';
 import { ERR_PARAM, ERR_REFUSED, fail, field, ok } from '../protocol';
@@ -126,11 +126,27 @@ export const SEED_USERS: SeedUser[] = [
     cfrom: '福建厦门',
     avatar: '',
   },
+  {
+    id: 10,
+    mobile: SECOND_ACCOUNT.mobile,
+    nickname: '青云小筑',
+    signature: '周末玩家，爱拍游戏截图。',
+    sex: '女',
+    age: 25,
+    email: 'qingyun@trailnook.cn',
+    cfrom: '重庆',
+    avatar: 'avatar-10.png',
+  },
 ];
 
-// follower → followees; the demo account follows four and has six followers.
+/** The demo account's id, and the second account's, as other modules' seeds name them. */
+export const DEMO_USER = 1;
+export const SECOND_USER = 10;
+
+// follower → followees; the demo account follows four and has seven followers.
 const SEED_FOLLOWS: [number, number[]][] = [
   [1, [3, 4, 5, 8]],
+  [10, [1, 3, 7]],
   [2, [1, 3, 7]],
   [3, [1, 8]],
   [5, [1, 2, 3, 7]],

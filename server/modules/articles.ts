@@ -5,7 +5,8 @@ import type { Context, Module, UserRow } from '../context';
 import type { DB } from '../db';
 import { ERR_NOT_FOUND, ERR_PARAM, ERR_REFUSED, SUCCESS, fail, field, ok } from '../protocol';
 import { generator, type Generator } from '../seedRandom';
-import { USER_ID_BASE } from './account';
+import { chinaTime } from '../time';
+import { DEMO_USER, SECOND_USER, USER_ID_BASE } from './account';
 import {
   AUTHORS,
   CLOSINGS,
@@ -107,12 +108,6 @@ const COUNTED = `
     a.like_base + (SELECT COUNT(*) FROM article_likes l WHERE l.docid = a.docid) AS likes,
     a.reply_base + (SELECT COUNT(*) FROM article_comments c WHERE c.docid = a.docid) AS replies
   FROM articles a LEFT JOIN users u ON u.id = a.author`;
-
-/** Times as the service's readers in China see them. */
-function chinaTime(ms: number, seconds: boolean): string {
-  const iso = new Date(ms + 8 * 3_600_000).toISOString();
-  return iso.slice(0, 10) + ' ' + iso.slice(11, seconds ? 19 : 16);
-}
 
 /** An article as the lists show it; also what the collection list shows. */
 export function listItem(ctx: Context, row: Counted) {
@@ -255,7 +250,7 @@ function routes(app: FastifyInstance, ctx: Context): void {
       db.prepare('INSERT OR IGNORE INTO follows (follower, followee, created_at) VALUES (?, ?, ?)').run(
         user.id,
         other.id,
-        Date.now(),
+        ctx.now(),
       );
     else db.prepare('DELETE FROM follows WHERE follower = ? AND followee = ?').run(user.id, other.id);
     return ok({});
@@ -274,7 +269,7 @@ function routes(app: FastifyInstance, ctx: Context): void {
         db.prepare(`INSERT OR IGNORE INTO ${table} (user, docid, created_at) VALUES (?, ?, ?)`).run(
           user.id,
           docid,
-          Date.now(),
+          ctx.now(),
         );
       else db.prepare(`DELETE FROM ${table} WHERE user = ? AND docid = ?`).run(user.id, docid);
       return ok({});
@@ -295,7 +290,7 @@ function routes(app: FastifyInstance, ctx: Context): void {
       docid,
       user.id,
       content,
-      Date.now(),
+      ctx.now(),
     );
     return ok({});
   });
@@ -341,13 +336,20 @@ function articleBody(game: string, rng: Generator, pictures: number[]) {
 }
 
 const SEED_TIME = Date.UTC(2025, 10, 20, 2, 0, 0);
+/** Positions in each channel of the demo account's own articles. */
+const isDemoArticle = (i: number) => i % 13 === 11;
+/** Who likes each of the demo account's articles, in this order. */
+const DEMO_ARTICLE_LIKERS = [SECOND_USER, 4, 6];
+/** Positions in the featured channel of the articles the demo account has collected. */
+const DEMO_COLLECTS = [21, 25, 33];
 
 /** The authors and commenters, should the account seed not have put them there. */
 function ensureUsers(db: DB): void {
   const insert = db.prepare(
     `INSERT OR IGNORE INTO users (id, user_id, mobile, password_hash, nickname, created_at) VALUES (?, ?, ?, '!', ?, ?)`,
   );
-  for (let id = 1; id <= 9; id++) insert.run(id, USER_ID_BASE + id, `seed-user-${id}`, `览趣作者${id}`, SEED_TIME);
+  for (let id = 1; id <= SECOND_USER; id++)
+    insert.run(id, USER_ID_BASE + id, `seed-user-${id}`, `览趣作者${id}`, SEED_TIME);
 }
 
 function seed(ctx: Context): void {
@@ -361,6 +363,8 @@ function seed(ctx: Context): void {
   const insertComment = db.prepare(
     'INSERT INTO article_comments (docid, user, content, likes, created_at) VALUES (?, ?, ?, ?, ?)',
   );
+  const insertLike = db.prepare('INSERT INTO article_likes (user, docid, created_at) VALUES (?, ?, ?)');
+  const insertCollect = db.prepare('INSERT INTO collects (user, docid, created_at) VALUES (?, ?, ?)');
   let n = 0;
   const featured: string[] = [];
   for (const classify of CHANNELS) {
@@ -374,7 +378,8 @@ function seed(ctx: Context): void {
       const ptime = SEED_TIME - i * 9 * 3_600_000 - classify * 1_300_000 - rng.int(0, 3_000_000);
       const pictures = Array.from({ length: rng.int(1, 3) }, () => rng.int(1, BODY_PICTURE_COUNT));
       const { body, img } = articleBody(game, rng, pictures);
-      const author = AUTHORS[(i + classify) % AUTHORS.length];
+      // The demo account writes a few articles too, none on a channel's first page.
+      const author = isDemoArticle(i) ? DEMO_USER : AUTHORS[(i + classify) % AUTHORS.length];
       const commentCount = i % 7 === 3 ? 0 : rng.int(1, 5);
       insertArticle.run(
         docid,
@@ -402,6 +407,9 @@ function seed(ctx: Context): void {
         );
       }
       if (classify === 1 && BANNER_POSITIONS.includes(i)) featured.push(docid);
+      if (author === DEMO_USER)
+        DEMO_ARTICLE_LIKERS.forEach((liker, k) => insertLike.run(liker, docid, ptime + (k + 1) * 2_900_000));
+      if (classify === 1 && DEMO_COLLECTS.includes(i)) insertCollect.run(DEMO_USER, docid, ptime + 86_400_000);
     }
   }
   const insertBanner = db.prepare('INSERT INTO banners (position, docid, picture) VALUES (?, ?, ?)');

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, Text, TextInput, View, type ImageSourcePropType, type TextInputProps } from 'react-native';
 
 import { formStyles } from '@/account/formStyles';
+import { useKeepAboveKeyboard } from '@/platform/keyboard';
 
 /** The app icon and slogan that head the sign-in and registration forms. */
 export function FormHead() {
@@ -42,10 +43,12 @@ export function FormRow({ image, placeholder, children, ...input }: RowProps) {
   );
 }
 
-/** The big yellow button that sends the form. */
+/** The big yellow button that sends the form; it stays above the keyboard with the focused field. */
 export function FormButton({ title, onPress }: { title: string; onPress: () => void }) {
+  const keepAbove = useKeepAboveKeyboard();
   return (
     <Pressable
+      {...keepAbove}
       style={({ pressed }) => [formStyles.button, pressed && formStyles.pressed]}
       onPress={onPress}
       accessibilityRole="button"

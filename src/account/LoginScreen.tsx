@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { RootStackParams } from '@/app/navigation';
@@ -8,6 +8,7 @@ import { TitleRow } from '@/app/TitleRow';
 import { errorInfo, isSuccess, plainForm } from '@/account/client';
 import { FormButton, FormHead, FormRow } from '@/account/FormParts';
 import { formStyles } from '@/account/formStyles';
+import { KeyboardScroll } from '@/platform/keyboard';
 import { storeLoginRecord, useLoginRecord, type LoginRecord } from '@/account/loginStore';
 
 export const LOGIN_PATH = '/user/mlogin';
@@ -49,7 +50,7 @@ export function LoginScreen({ navigation }: Props) {
   return (
     <View style={styles.page}>
       <TitleRow title="帐号登录" onBack={() => navigation.push('Home', { screen: 'TrailNook' })} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <KeyboardScroll contentContainerStyle={styles.body}>
         <FormHead />
         <FormRow
           image={require('../../assets/images/login_account.png')}
@@ -74,7 +75,7 @@ export function LoginScreen({ navigation }: Props) {
             <Text style={[styles.small, styles.link]}>立即注册！</Text>
           </Pressable>
         </View>
-      </ScrollView>
+      </KeyboardScroll>
     </View>
   );
 }

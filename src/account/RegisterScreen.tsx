@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { RootStackParams } from '@/app/navigation';
@@ -8,6 +8,7 @@ import { TitleRow } from '@/app/TitleRow';
 import { errorInfo, isSuccess, plainForm } from '@/account/client';
 import { FormButton, FormHead, FormRow } from '@/account/FormParts';
 import { formStyles } from '@/account/formStyles';
+import { KeyboardScroll } from '@/platform/keyboard';
 import { colors } from '@/app/theme';
 
 export const REGISTER_SMS_PATH = '/user/register_sms';
@@ -91,7 +92,7 @@ export function RegisterScreen({ navigation }: Props) {
   return (
     <View style={styles.page}>
       <TitleRow title="帐号注册" onBack={() => navigation.push('Login')} />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <KeyboardScroll contentContainerStyle={styles.body}>
         <FormHead />
         <FormRow
           image={require('../../assets/images/login_account.png')}
@@ -127,7 +128,7 @@ export function RegisterScreen({ navigation }: Props) {
           autoComplete="new-password"
         />
         <FormButton title="注册" onPress={() => void registerFunc()} />
-      </ScrollView>
+      </KeyboardScroll>
       <Pressable style={styles.terms} onPress={() => navigation.push('Policy')} accessibilityRole="link">
         <Text style={styles.small}>注册即同意《服务条款及隐私政策》</Text>
       </Pressable>
@@ -137,7 +138,6 @@ export function RegisterScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   ...formStyles,
-  scroll: { flex: 1 },
   codeButton: {
     minWidth: 92,
     height: 30,

@@ -1,7 +1,10 @@
 import { Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 
+import * as fc from 'fast-check';
+
 import { readLoginRecord, removeLoginRecord, storeLoginRecord, useLoginRecord } from '@/account/loginStore';
+import { anyJson } from '@/testing/anyReply';
 
 jest.mock('@/platform/storage', () => jest.requireActual('@/platform/storage.web'));
 
@@ -63,6 +66,25 @@ describe('the login record', () => {
   ])('treats %s as no record', async (_name, stored) => {
     if (stored != null) data.set('loginState', stored);
     await expect(readLoginRecord()).resolves.toEqual({ kind: 'none' });
+  });
+
+  it('reads any stored text as no record or as the object it holds (readSession reads any object)', async () => {
+    const anyStored = fc.oneof(
+      anyJson.map((value) => JSON.stringify(value)),
+      fc.string(),
+    );
+    await fc.assert(
+      fc.asyncProperty(anyStored, async (stored) => {
+        data.set('loginState', stored);
+        const read = await readLoginRecord();
+        if (read.kind === 'record') {
+          expect(read.record).toEqual(JSON.parse(stored));
+          expect(typeof read.record === 'object' && !Array.isArray(read.record)).toBe(true);
+        } else {
+          expect(read.kind).toBe('none');
+        }
+      }),
+    );
   });
 });
 

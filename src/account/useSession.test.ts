@@ -1,4 +1,37 @@
+import * as fc from 'fast-check';
+
 import { readSession } from '@/account/useSession';
+import { anyRecord, expectDrawable, type Drawn } from '@/testing/anyReply';
+
+/** What a screen draws of the signed-in user, and of what kind. */
+const SESSION: Record<string, Drawn> = {
+  token: 'text',
+  id: 'text',
+  userID: 'text',
+  nickname: 'text',
+  attentionNum: 'number',
+  fansNum: 'number',
+  signature: 'text',
+  sex: 'text',
+  age: 'text',
+  email: 'text',
+  headImg: 'picture',
+  cfrom: 'text',
+};
+const RECORD_FIELDS = [
+  'token',
+  'id',
+  'user_id',
+  'nickname',
+  'attentionNum',
+  'fansNum',
+  'signature',
+  'sex',
+  'age',
+  'email',
+  'head_img',
+  'cfrom',
+];
 
 describe('readSession', () => {
   it('reads every field a screen uses, keeping the two ids apart', () => {
@@ -37,5 +70,11 @@ describe('readSession', () => {
   it('reads missing or odd fields as empty, never as the text "undefined" or "[object Object]"', () => {
     const session = readSession({ token: { t: 1 }, id: null, head_img: '', attentionNum: 'many' });
     expect(session).toMatchObject({ token: '', id: '', userID: '', nickname: '', headImg: null, attentionNum: 0 });
+  });
+});
+
+describe('readSession, for any record', () => {
+  it('gives every field as what a screen can draw', () => {
+    fc.assert(fc.property(anyRecord(RECORD_FIELDS), (record) => expectDrawable({ ...readSession(record) }, SESSION)));
   });
 });

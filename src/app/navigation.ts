@@ -1,12 +1,15 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { ArticlesStackParams } from '@/articles/navigation';
+import type { CirclesStackParamList } from '@/circles/routes';
+import type { MessagesStackParams } from '@/messages/navigation';
+import type { PersonalStackParams } from '@/personal/navigation';
 
 export type HomeTabsParams = {
   TrailNook: NavigatorScreenParams<ArticlesStackParams> | undefined;
-  Circle: undefined;
-  Message: undefined;
-  My: undefined;
+  Circle: NavigatorScreenParams<CirclesStackParamList> | undefined;
+  Message: NavigatorScreenParams<MessagesStackParams> | undefined;
+  My: NavigatorScreenParams<PersonalStackParams> | undefined;
 };
 
 export type RootStackParams = {

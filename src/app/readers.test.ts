@@ -1,4 +1,7 @@
+import * as fc from 'fast-check';
+
 import { pictureSource, readFlag, readNumber, readPicture, readText } from '@/app/readers';
+import { anyJson, expectDrawable } from '@/testing/anyReply';
 
 describe('service value readers', () => {
   it.each([
@@ -48,5 +51,22 @@ describe('service value readers', () => {
   ])('readPicture(%p) is %p', (value, address) => {
     expect(readPicture(value)).toBe(address);
     expect(pictureSource(value)).toEqual(address ? { uri: address } : null);
+  });
+});
+
+describe('service value readers, for any value a field can hold', () => {
+  const anyField = fc.oneof(anyJson, fc.constantFrom(undefined, Number.NaN, Number.POSITIVE_INFINITY, -0));
+
+  it('give a text, a finite number, a flag and a picture address or nothing', () => {
+    fc.assert(
+      fc.property(anyField, (value) => {
+        expectDrawable(
+          { text: readText(value), number: readNumber(value), picture: readPicture(value) },
+          { text: 'text', number: 'number', picture: 'picture' },
+        );
+        expect(typeof readFlag(value)).toBe('boolean');
+        expect(pictureSource(value)).toEqual(readPicture(value) === null ? null : { uri: readPicture(value) });
+      }),
+    );
   });
 });

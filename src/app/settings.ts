@@ -6,7 +6,7 @@ type Settings = {
   signSalt: string;
   contactQQ: string;
   contactWeChat: string;
-  contactEmail: string;
+  contactWeibo: string;
   submitEmail: string;
 };
 
@@ -17,6 +17,6 @@ export const settings: Settings = {
   signSalt: extra.signSalt ?? '',
   contactQQ: extra.contactQQ ?? '',
   contactWeChat: extra.contactWeChat ?? '',
-  contactEmail: extra.contactEmail ?? '',
+  contactWeibo: extra.contactWeibo ?? '',
   submitEmail: extra.submitEmail ?? '',
 };

@@ -34,6 +34,22 @@ export const colors = {
   inactive: '#ccc',
   /** Unread badges. */
   badge: 'red',
+  /** The message centre's page. */
+  pageFaint: '#FAFAFA',
+  /** The rule under each message-centre entry. */
+  entryRule: '#C8C8C8',
+  /** The gaps between message cards and the boxes inside them. */
+  cardGrey: '#e9e9ef',
+  /** A commenter's name on a received comment. */
+  commenterName: '#4d90fe',
+  /** A liker's name on a received like. */
+  likerName: '#398dee',
+  /** Names and text controls the circles screens draw in blue. */
+  blue: 'blue',
+  /** A button that throws away what was typed. */
+  danger: '#d32f2f',
+  /** The 5-high gap between the cards or rows of a list. */
+  listGap: '#eee',
 } as const;
 
 export const fontSizes = {

@@ -12,6 +12,10 @@ export type PagedListOptions = {
   loadAheadHeights: number;
   /** Ask page 1 when the list is first made (default true). */
   loadOnMount?: boolean;
+  /** Hold load-more while a page request of this list is outstanding, and after an empty page until the next refresh. */
+  holdLoadMore?: boolean;
+  /** An empty page 1 leaves the list and `isLoading` as they are instead of emptying the list. */
+  keepListOnEmptyFirstPage?: boolean;
 };
 
 /** What the list view reports about its size and scrolling; spread onto a FlatList. */
@@ -37,8 +41,13 @@ export type PagedList<T, S> = {
   makeRemoteRequest: () => void;
   handleRefresh: () => void;
   handleLoadMore: () => void;
+  /** Asks again the page whose reply brought this item and puts the reply in place of that page's items; `page` stays. */
+  reloadPageOf: (item: T) => void;
   listReports: ListReports;
 };
+
+/** The items one reply contributed, in list order; a reply asked again replaces exactly these. */
+type Portion = { page: number; count: number };
 
 /**
  * One paged list's state and operations. A reply for page 1 replaces the list; a reply for a
@@ -51,9 +60,13 @@ export type PagedList<T, S> = {
  * brought nothing (an empty or failed page), again only once the user scrolls. The list's
  * content height alone is no reason to ask again: the busy footer changes it each time a
  * request starts or ends, which would otherwise ask for page after page past the end.
+ *
+ * With `holdLoadMore`, load-more waits while any page request of the list is under way and stops
+ * after an empty page until the next refresh; an empty reply to a request sent before that refresh
+ * does not stop the refreshed list.
  */
 export function usePagedList<T, S>(seed: S, fetchPage: PageFetcher<T, S>, options: PagedListOptions): PagedList<T, S> {
-  const { loadAheadHeights, loadOnMount = true } = options;
+  const { loadAheadHeights, loadOnMount = true, holdLoadMore = false, keepListOnEmptyFirstPage = false } = options;
   const [data, setData] = useState<readonly T[]>([]);
   const [page, setPage] = useState(1);
   const [isLoading, setIsLoading] = useState(true);
@@ -63,6 +76,7 @@ export function usePagedList<T, S>(seed: S, fetchPage: PageFetcher<T, S>, option
   // Read by handlers that run several times before the next render.
   const pageRef = useRef(1);
   const dataRef = useRef(data);
+  const portions = useRef<Portion[]>([]);
   const fetchRef = useRef(fetchPage);
   useEffect(() => {
     fetchRef.current = fetchPage;
@@ -78,35 +92,94 @@ export function usePagedList<T, S>(seed: S, fetchPage: PageFetcher<T, S>, option
   // The items when the last load-more was made, and whether a request has ended since.
   const itemsAtLoad = useRef<readonly T[]>(data);
   const endedSinceLoad = useRef(false);
+  // For the held rule: page requests under way, refreshes made, and an empty page since the last refresh.
+  const outstanding = useRef(0);
+  const refreshes = useRef(0);
+  const reachedEmpty = useRef(false);
+  // Once the last held request ends, the list looks again at what lies below the view.
+  const recheck = useRef(() => {});
+
+  const show = useCallback((next: readonly T[], nextPortions: Portion[]) => {
+    dataRef.current = next;
+    portions.current = nextPortions;
+    setData(next);
+    setIsLoading(false);
+  }, []);
+
+  /** Sends one page request; `apply` gets its items when the request did not fail. */
+  const ask = useCallback(
+    (asked: number, apply: (items: readonly T[]) => void) => {
+      const refreshesAtAsk = refreshes.current;
+      outstanding.current += 1;
+      setLoading(true);
+      const done = () => {
+        outstanding.current -= 1;
+        endedSinceLoad.current = true;
+        setLoading(false);
+        setRefreshing(false);
+        if (outstanding.current === 0) recheck.current();
+      };
+      void fetchRef.current(seed, asked).then(
+        (items) => {
+          if (!alive.current) return;
+          if (items) {
+            if (!items.length && refreshesAtAsk === refreshes.current) reachedEmpty.current = true;
+            apply(items);
+          }
+          done();
+        },
+        () => {
+          if (alive.current) done();
+        },
+      );
+    },
+    [seed],
+  );
 
   const makeRemoteRequest = useCallback(() => {
     const asked = pageRef.current;
-    setLoading(true);
-    const done = () => {
-      endedSinceLoad.current = true;
-      setLoading(false);
-      setRefreshing(false);
-    };
-    void fetchRef.current(seed, asked).then(
-      (items) => {
-        if (!alive.current) return;
-        if (items) {
-          // Replies are applied one at a time, so the list held here is the one on screen.
-          // An empty later page leaves the very same list, so the list sees no change.
-          const next = asked === 1 ? items : items.length ? [...dataRef.current, ...items] : dataRef.current;
-          dataRef.current = next;
-          setData(next);
-          setIsLoading(false);
-        }
-        done();
-      },
-      () => {
-        if (alive.current) done();
-      },
-    );
-  }, [seed]);
+    ask(asked, (items) => {
+      // Replies are applied one at a time, so the list held here is the one on screen.
+      // An empty later page leaves the very same list, so the list sees no change.
+      if (asked === 1) {
+        if (items.length || !keepListOnEmptyFirstPage) show(items, [{ page: 1, count: items.length }]);
+      } else if (items.length) {
+        show([...dataRef.current, ...items], [...portions.current, { page: asked, count: items.length }]);
+      }
+    });
+  }, [ask, show, keepListOnEmptyFirstPage]);
+
+  const reloadPageOf = useCallback(
+    (item: T) => {
+      const at = dataRef.current.indexOf(item);
+      if (at < 0) return;
+      let start = 0;
+      const portion = portions.current.find((p) => {
+        if (at < start + p.count) return true;
+        start += p.count;
+        return false;
+      });
+      if (!portion) return;
+      ask(portion.page, (items) => {
+        // The portion is gone when a refresh has replaced the list since: its reply has nothing to replace.
+        const index = portions.current.indexOf(portion);
+        if (index < 0) return;
+        const alone = portions.current.length === 1;
+        if (!items.length && !(alone && portion.page === 1 && !keepListOnEmptyFirstPage)) return;
+        const from = portions.current.slice(0, index).reduce((sum, p) => sum + p.count, 0);
+        const next = [...dataRef.current];
+        next.splice(from, portion.count, ...items);
+        // Kept in place, so a second reply for the same page still finds it.
+        portion.count = items.length;
+        show(next, portions.current);
+      });
+    },
+    [ask, show, keepListOnEmptyFirstPage],
+  );
 
   const handleRefresh = useCallback(() => {
+    refreshes.current += 1;
+    reachedEmpty.current = false;
     pageRef.current = 1;
     setPage(1);
     setRefreshing(true);
@@ -114,12 +187,13 @@ export function usePagedList<T, S>(seed: S, fetchPage: PageFetcher<T, S>, option
   }, [makeRemoteRequest]);
 
   const handleLoadMore = useCallback(() => {
+    if (holdLoadMore && (outstanding.current > 0 || reachedEmpty.current)) return;
     pageRef.current += 1;
     setPage(pageRef.current);
     itemsAtLoad.current = dataRef.current;
     endedSinceLoad.current = false;
     makeRemoteRequest();
-  }, [makeRemoteRequest]);
+  }, [makeRemoteRequest, holdLoadMore]);
 
   const metrics = useRef({ visible: 0, content: 0, offset: 0 });
   const checkEnd = useCallback(
@@ -136,6 +210,9 @@ export function usePagedList<T, S>(seed: S, fetchPage: PageFetcher<T, S>, option
   useEffect(() => {
     checkEnd(false);
   }, [data, checkEnd]);
+  useEffect(() => {
+    recheck.current = holdLoadMore ? () => checkEnd(false) : () => {};
+  }, [checkEnd, holdLoadMore]);
 
   const listReports: ListReports = {
     onLayout: useCallback(
@@ -181,6 +258,7 @@ export function usePagedList<T, S>(seed: S, fetchPage: PageFetcher<T, S>, option
     makeRemoteRequest,
     handleRefresh,
     handleLoadMore,
+    reloadPageOf,
     listReports,
   };
 }

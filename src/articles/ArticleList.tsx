@@ -8,6 +8,7 @@ import { ArticleRow, ROW_LIST_INSET, RowSeparator } from '@/articles/ArticleRow'
 import { getArticlePage, type ArticleListItem } from '@/articles/articleListItem';
 import { Banner } from '@/articles/Banner';
 import type { ArticlesStackParams } from '@/articles/navigation';
+import { pullToRefresh } from '@/platform/refreshControl';
 
 /** Load the next page while less than this many list heights of content lie below the view. */
 export const LOAD_AHEAD_HEIGHTS = 50;
@@ -77,8 +78,7 @@ export function ArticleList({ seed, form }: Props) {
       ListHeaderComponent={renderHeader}
       ListFooterComponent={renderFooter}
       ItemSeparatorComponent={renderSeparator}
-      refreshing={list.refreshing}
-      onRefresh={list.handleRefresh}
+      {...pullToRefresh(list.refreshing, list.handleRefresh)}
       {...list.listReports}
       scrollEventThrottle={100}
     />

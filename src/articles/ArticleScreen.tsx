@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { Image } from 'expo-image';
 import type { StackScreenProps } from '@react-navigation/stack';
 
@@ -11,6 +11,7 @@ import type { ArticlesStackParams } from '@/articles/navigation';
 import { RichParagraph } from '@/articles/RichParagraph';
 import { ScaledPicture } from '@/articles/ScaledPicture';
 import { useArticlePage } from '@/articles/useArticlePage';
+import { KeepAboveKeyboard, KeyboardScroll } from '@/platform/keyboard';
 import { openWebAddress } from '@/platform/openUrl';
 import { toggleState } from '@/platform/toggleState';
 
@@ -60,12 +61,7 @@ export function ArticleScreen({ route, navigation }: Props) {
   const avatar = pictureSource(article.haedimage) ?? icons.defaultAvatar;
 
   return (
-    <ScrollView
-      testID="article-page"
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
+    <KeyboardScroll testID="article-page" style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.cover}>
         {headerPicture ? (
           <Image source={headerPicture} style={styles.cover} contentFit="cover" accessible={false} />
@@ -102,7 +98,7 @@ export function ArticleScreen({ route, navigation }: Props) {
         accessibilityLabel="评论内容"
         textAlignVertical="top"
       />
-      <View style={styles.controls}>
+      <KeepAboveKeyboard style={styles.controls}>
         <Pressable onPress={() => void articleLike()} accessibilityLabel="点赞" hitSlop={6} {...toggleState(liked)}>
           <Image source={liked ? icons.liked : icons.like} style={styles.icon} accessible={false} />
         </Pressable>
@@ -118,7 +114,7 @@ export function ArticleScreen({ route, navigation }: Props) {
         <Pressable onPress={() => void articleComment()} accessibilityRole="button" style={styles.post}>
           <Text style={styles.postText}>发布</Text>
         </Pressable>
-      </View>
+      </KeepAboveKeyboard>
 
       {detail.tie.length > 0 ? (
         <View style={styles.hotHeading}>
@@ -128,7 +124,7 @@ export function ArticleScreen({ route, navigation }: Props) {
       {detail.tie.map((hot) => (
         <HotCommentRow key={hot.commentID} comment={hot} />
       ))}
-    </ScrollView>
+    </KeyboardScroll>
   );
 }
 

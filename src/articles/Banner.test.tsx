@@ -4,11 +4,15 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import * as fc from 'fast-check';
+
 import { ArticleList } from '@/articles/ArticleList';
+import { readBannerItems } from '@/articles/Banner';
 import { AUTOPLAY_MS, Carousel } from '@/articles/Carousel';
 import type { ArticlesStackParams } from '@/articles/navigation';
 import { showAlert } from '@/platform/alert';
 import { showToast } from '@/platform/toast';
+import { anyListOf, anyRecord, expectDrawable } from '@/testing/anyReply';
 import { scriptedService } from '@/testing/scriptedService';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
@@ -140,5 +144,19 @@ describe('the carousel', () => {
       });
       expect(at(n)).toBeTruthy();
     }
+  });
+});
+
+describe('reading the banner reply', () => {
+  it('reads any data into slides that can be drawn, one for each object it lists', () => {
+    fc.assert(
+      fc.property(anyListOf(anyRecord(['docid', 'imgsrc', 'title'])), (data) => {
+        const slides = readBannerItems(data);
+        slides.forEach((slide) => expectDrawable(slide, { docid: 'text', imgsrc: 'picture', title: 'text' }));
+        expect(slides).toHaveLength(
+          Array.isArray(data) ? data.filter((d) => d != null && typeof d === 'object').length : 0,
+        );
+      }),
+    );
   });
 });

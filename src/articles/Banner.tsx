@@ -4,13 +4,22 @@ import { Image } from 'expo-image';
 
 import { errorInfo, isSuccess, startQueryRequest } from '@/account/client';
 import { showToast } from '@/app/notices';
-import { pictureSource, readText } from '@/app/readers';
+import { pictureSource, readPicture, readText } from '@/app/readers';
 import { Carousel } from '@/articles/Carousel';
 import { showAlert } from '@/platform/alert';
 
 export const BANNER_HEIGHT = 150;
 
-export type BannerItem = { docid: string; imgsrc?: string; title?: string };
+/** One slide of the banner reply's `data`, read into what the slide draws. */
+export type BannerItem = { docid: string; imgsrc: string | null; title: string };
+
+/** The slides of the banner reply's `data`: elements that are not objects are left out. */
+export function readBannerItems(data: unknown): BannerItem[] {
+  if (!Array.isArray(data)) return [];
+  return data
+    .filter((item): item is Record<string, unknown> => item != null && typeof item === 'object')
+    .map((item) => ({ docid: readText(item.docid), imgsrc: readPicture(item.imgsrc), title: readText(item.title) }));
+}
 
 type Props = { onOpen: (docid: string) => void };
 
@@ -47,12 +56,7 @@ export function Banner({ onOpen }: Props) {
         return;
       }
       if (!alive.current) return;
-      const items = outcome.body.data;
-      setData(
-        Array.isArray(items)
-          ? items.filter((item): item is BannerItem => item != null && typeof item === 'object')
-          : [],
-      );
+      setData(readBannerItems(outcome.body.data));
       setIsLoading(false);
       setSwiperShow(true);
     }

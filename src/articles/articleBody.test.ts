@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import {
   bodyBlocks,
   getImgByRef,
@@ -9,6 +11,8 @@ import {
   withoutLinks,
 } from '@/articles/articleBody';
 import { pictureBox } from '@/articles/ScaledPicture';
+import { toggleStep } from '@/articles/toggleTable';
+import { anyJson, anyListOf, anyRecord, expectDrawable, type Drawn } from '@/testing/anyReply';
 
 const bodies = (paragraphs: { body: string }[]) => paragraphs.map((p) => p.body);
 
@@ -106,7 +110,7 @@ describe('hot comments', () => {
         content: '好文',
         createTime: '2026-03-01 10:00',
         commentId: 'c-好文',
-        LikeStatus: 4,
+        LikeStatus: '4',
         user: { nickname: '玩家', head_img: null },
       },
     ]);
@@ -172,7 +176,7 @@ describe('reading the detail reply', () => {
   it('keeps the article with its body split, the comments in key order and the three flags', () => {
     const detail = readArticleDetail({ article, tie: { comments: { 9: { content: '九' }, 2: { content: '二' } } } });
     expect(detail).toMatchObject({
-      article: { docid: 'D1', author_id: 7, body: [{ id: 0, body: '<p>一</p>' }] },
+      article: { docid: 'D1', author_id: '7', body: [{ id: 0, body: '<p>一</p>' }] },
       likeFlag: 1,
       collectFlag: '2',
       attentionFlag: 2,
@@ -201,5 +205,81 @@ describe('the box of a body picture', () => {
     [200, 100, 400, { width: 380, height: 200 }],
   ])('a %d by %d picture on a %d wide window', (w, h, windowWidth, box) => {
     expect(pictureBox(w, h, windowWidth)).toEqual(box);
+  });
+});
+
+describe('reading the detail reply, for any JSON in any field', () => {
+  const ARTICLE: Record<string, Drawn> = {
+    docid: 'text',
+    author_id: 'text',
+    imgsrc: 'picture',
+    title: 'text',
+    sectitle: 'text',
+    haedimage: 'picture',
+    nickname: 'text',
+    source: 'text',
+    ptime: 'text',
+  };
+  const COMMENT: Record<string, Drawn> = {
+    commentID: 'text',
+    content: 'text',
+    createTime: 'text',
+    commentId: 'text',
+    LikeStatus: 'text',
+  };
+  const MARKER = '<!--IMG#0-->';
+  const anyBody = fc.oneof(
+    fc
+      .array(fc.oneof(fc.constantFrom('<p>字</p>', `<p>${MARKER}</p>`, '<p><a href="/user/1">链</a></p>'), fc.string()))
+      .map((parts) => parts.join('')),
+    anyJson,
+  );
+  const anyImg = anyListOf(fc.oneof(anyRecord(['ref', 'src']), anyRecord(['src'], { ref: fc.constant(MARKER) })));
+  const anyComment = anyRecord(['content', 'createTime', 'commentId', 'LikeStatus'], {
+    user: fc.oneof(anyRecord(['nickname', 'head_img']), anyJson),
+  });
+  const anyComments = fc.oneof(
+    fc.dictionary(fc.oneof(fc.nat().map(String), fc.string({ maxLength: 6 })), fc.oneof(anyComment, anyJson), {
+      maxKeys: 5,
+    }),
+    anyJson,
+  );
+  const anyArticle = anyRecord([...Object.keys(ARTICLE), 'likestatus', 'collect', 'attention'], {
+    body: anyBody,
+    img: anyImg,
+  });
+  const anyInfo = fc.oneof(
+    { arbitrary: fc.record({ article: anyArticle, tie: anyRecord([], { comments: anyComments }) }), weight: 4 },
+    anyRecord([], { article: fc.oneof(anyArticle, anyJson), tie: anyJson }),
+    anyJson,
+  );
+  const isObject = (value: unknown): value is Record<string, unknown> =>
+    value != null && typeof value === 'object' && !Array.isArray(value);
+
+  it('finds an article whenever there is one with a comment block, and all of it can be drawn', () => {
+    fc.assert(
+      fc.property(anyInfo, (info) => {
+        const detail = readArticleDetail(info);
+        const present = isObject(info) && isObject(info.article) && info.tie != null && typeof info.tie === 'object';
+        expect(detail != null).toBe(present);
+        if (!detail) return;
+        expectDrawable(detail.article, ARTICLE);
+        for (const block of bodyBlocks(detail.article.body, detail.article.img)) {
+          if (block.kind === 'picture') expect(block.src).toEqual(expect.stringMatching(/./));
+          else expectDrawable(block, { html: 'text' });
+        }
+        for (const comment of detail.tie) {
+          expectDrawable(comment, COMMENT);
+          expectDrawable(comment.user, { nickname: 'text', head_img: 'picture' });
+        }
+        for (const [kind, flag] of [
+          ['like', detail.likeFlag],
+          ['collect', detail.collectFlag],
+          ['follow', detail.attentionFlag],
+        ] as const) {
+          expect([1, 2]).toContain(toggleStep(kind, flag).status);
+        }
+      }),
+    );
   });
 });

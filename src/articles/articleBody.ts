@@ -1,18 +1,26 @@
+import { readPicture, readText } from '@/app/readers';
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  value != null && typeof value === 'object' && !Array.isArray(value);
+
 /** One `p` element of an article body, tags included; `id` is its place in the body and its list key. */
 export type Paragraph = { id: number; body: string };
 
 /** A picture of the body: `ref` is the marker that stands for it in the text. */
 export type PictureEntry = { ref?: unknown; src?: unknown };
 
-export type CommentUser = { head_img?: string | null; nickname?: string; [field: string]: unknown };
+/** A hot comment's author as drawn: the avatar's address (null for none) and the nickname. */
+export type CommentUser = { head_img: string | null; nickname: string };
 
+/** One hot comment as drawn; `commentID` is its key in the reply. */
 export type HotComment = {
   commentID: string;
-  content: unknown;
-  createTime: unknown;
-  commentId: unknown;
-  LikeStatus: unknown;
-  user: CommentUser | undefined;
+  content: string;
+  createTime: string;
+  commentId: string;
+  /** The count of its votes, shown as sent. */
+  LikeStatus: string;
+  user: CommentUser;
 };
 
 // A paragraph is a `p` element on one line; text between elements and elements that run
@@ -57,22 +65,22 @@ const byNumber = (a: string, b: string) => a.length - b.length || (a < b ? -1 : 
  */
 export function hotComments(comments: unknown): HotComment[] {
   if (!comments || typeof comments !== 'object') return [];
-  const byKey = comments as Record<string, Record<string, unknown> | null>;
+  const byKey = comments as Record<string, unknown>;
   const keys = Object.keys(byKey);
   const ordered = [
     ...keys.filter((key) => WHOLE_NUMBER.test(key)).sort(byNumber),
     ...keys.filter((key) => !WHOLE_NUMBER.test(key)),
   ];
   return ordered.map((key) => {
-    const comment = byKey[key] ?? {};
-    const user = comment.user;
+    const comment = isObject(byKey[key]) ? byKey[key] : {};
+    const user = isObject(comment.user) ? comment.user : {};
     return {
       commentID: key,
-      content: comment.content,
-      createTime: comment.createTime,
-      commentId: comment.commentId,
-      LikeStatus: comment.LikeStatus,
-      user: user && typeof user === 'object' ? (user as CommentUser) : undefined,
+      content: readText(comment.content),
+      createTime: readText(comment.createTime),
+      commentId: readText(comment.commentId),
+      LikeStatus: readText(comment.LikeStatus),
+      user: { head_img: readPicture(user.head_img), nickname: readText(user.nickname) },
     };
   });
 }
@@ -97,25 +105,23 @@ export function bodyBlocks(paragraphs: readonly Paragraph[], img: unknown): Body
   return blocks;
 }
 
-/** The article record as the page keeps it: the body already split into paragraphs. */
+/** The article record as the page draws it: texts, picture addresses, the body split into paragraphs. */
 export type ArticleRecord = {
-  docid?: unknown;
-  author_id?: unknown;
-  imgsrc?: unknown;
-  title?: unknown;
-  sectitle?: unknown;
-  haedimage?: unknown;
-  nickname?: unknown;
-  source?: unknown;
-  ptime?: unknown;
-  img?: unknown;
-  likestatus?: unknown;
-  collect?: unknown;
-  attention?: unknown;
-  [field: string]: unknown;
+  docid: string;
+  author_id: string;
+  imgsrc: string | null;
+  title: string;
+  sectitle: string;
+  haedimage: string | null;
+  nickname: string;
+  source: string;
+  ptime: string;
+  /** The body's pictures, looked up by marker (`getImgByRef` reads each entry). */
+  img: unknown;
   body: Paragraph[];
 };
 
+/** The article with its hot comments; the flags are read at each press (see `toggleStep`). */
 export type ArticleDetail = {
   article: ArticleRecord;
   tie: HotComment[];
@@ -124,16 +130,25 @@ export type ArticleDetail = {
   attentionFlag: unknown;
 };
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  value != null && typeof value === 'object' && !Array.isArray(value);
-
 /** Reads the detail reply's `info`; without an article and its comment block there is nothing to show. */
 export function readArticleDetail(info: unknown): ArticleDetail | null {
   if (!isObject(info) || !isObject(info.article) || info.tie == null || typeof info.tie !== 'object') return null;
   const source = info.article;
   const tie = info.tie as { comments?: unknown };
   return {
-    article: { ...source, body: splitBody(source.body) },
+    article: {
+      docid: readText(source.docid),
+      author_id: readText(source.author_id),
+      imgsrc: readPicture(source.imgsrc),
+      title: readText(source.title),
+      sectitle: readText(source.sectitle),
+      haedimage: readPicture(source.haedimage),
+      nickname: readText(source.nickname),
+      source: readText(source.source),
+      ptime: readText(source.ptime),
+      img: source.img,
+      body: splitBody(source.body),
+    },
     tie: hotComments(tie.comments),
     likeFlag: source.likestatus,
     collectFlag: source.collect,

@@ -1,10 +1,27 @@
-import { LoginGate } from '@/account/LoginGate';
-import { Placeholder } from '@/app/Placeholder';
+import { createStackNavigator } from '@react-navigation/stack';
 
+import { LoginGate } from '@/account/LoginGate';
+import { lazyScreen } from '@/app/lazyScreen';
+import { stackOptions } from '@/app/stackOptions';
+import { CirclesHome } from '@/circles/CirclesHome';
+import type { CirclesStackParamList } from '@/circles/routes';
+
+const Stack = createStackNavigator<CirclesStackParamList>();
+
+const PostCircleScreen = lazyScreen(() => import('@/circles/PostCircleScreen').then((m) => m.PostCircleScreen));
+const CircleCommentScreen = lazyScreen(() =>
+  import('@/circles/CircleCommentScreen').then((m) => m.CircleCommentScreen),
+);
+
+/** The circles tab: behind the login gate, its own stack of the home, the posting screen and a circle's comments. */
 export function CirclesTab() {
   return (
     <LoginGate>
-      <Placeholder title="圈子" />
+      <Stack.Navigator initialRouteName="Home" screenOptions={stackOptions}>
+        <Stack.Screen name="Home" component={CirclesHome} />
+        <Stack.Screen name="PostCircle" component={PostCircleScreen} />
+        <Stack.Screen name="CircleCommentPage" component={CircleCommentScreen} />
+      </Stack.Navigator>
     </LoginGate>
   );
 }

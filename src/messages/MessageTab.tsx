@@ -1,10 +1,23 @@
-import { LoginGate } from '@/account/LoginGate';
-import { Placeholder } from '@/app/Placeholder';
+import { createStackNavigator } from '@react-navigation/stack';
 
+import { LoginGate } from '@/account/LoginGate';
+import { stackOptions } from '@/app/stackOptions';
+import { MessageCentre } from '@/messages/MessageCentre';
+import type { MessagesStackParams } from '@/messages/navigation';
+import { ReceivedListScreen } from '@/messages/ReceivedListScreen';
+
+const Stack = createStackNavigator<MessagesStackParams>();
+
+/** The 消息 tab: behind the login gate, the message centre's own stack. */
 export function MessageTab() {
   return (
     <LoginGate>
-      <Placeholder title="消息" />
+      <Stack.Navigator initialRouteName="Home" screenOptions={stackOptions}>
+        <Stack.Screen name="Home" component={MessageCentre} />
+        <Stack.Screen name="CommentMsg" component={ReceivedListScreen} />
+        <Stack.Screen name="LikeMsg" component={ReceivedListScreen} />
+        <Stack.Screen name="SysMsg" component={ReceivedListScreen} />
+      </Stack.Navigator>
     </LoginGate>
   );
 }

@@ -1,10 +1,34 @@
-import { LoginGate } from '@/account/LoginGate';
-import { Placeholder } from '@/app/Placeholder';
+import type { ComponentType } from 'react';
+import { createStackNavigator } from '@react-navigation/stack';
 
+import { LoginGate } from '@/account/LoginGate';
+import { lazyScreen } from '@/app/lazyScreen';
+import { stackOptions } from '@/app/stackOptions';
+import { ArticlesTab } from '@/articles/ArticlesTab';
+import type { PersonalStackParams } from '@/personal/navigation';
+import { PersonalHome } from '@/personal/PersonalHome';
+
+const Stack = createStackNavigator<PersonalStackParams>();
+
+// The article page of the articles tab; this stack shows it without the header it brings.
+const ArticleScreen = lazyScreen(() =>
+  import('@/articles/ArticleScreen').then((m) => m.ArticleScreen as unknown as ComponentType<object>),
+);
+const SettingsStack = lazyScreen(() => import('@/personal/SettingsStack').then((m) => m.SettingsStack));
+
+/**
+ * The 我 tab: for a signed-in user the personal centre's own stack. No screen of it has a
+ * header bar; a route that a settings screen opens and the settings stack lacks opens here.
+ */
 export function MyTab() {
   return (
     <LoginGate>
-      <Placeholder title="我" />
+      <Stack.Navigator initialRouteName="Home" screenOptions={stackOptions}>
+        <Stack.Screen name="Home" component={PersonalHome} />
+        <Stack.Screen name="Article" component={ArticleScreen} />
+        <Stack.Screen name="PersonCenter" component={SettingsStack} />
+        <Stack.Screen name="GameListPage" component={ArticlesTab} />
+      </Stack.Navigator>
     </LoginGate>
   );
 }

@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 
-import { SHORT_MS, ToastHost, showToast } from '@/platform/toast.web';
+import { SHORT_MS, ToastHost, showToast } from '@/platform/toast';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -11,7 +12,7 @@ async function wait(ms: number) {
   });
 }
 
-describe('the browser toast', () => {
+describe('the toast', () => {
   it('shows its text in the middle of the window, over everything, and lets touches through', async () => {
     await render(<ToastHost />);
     await act(async () => showToast('获取验证码成功~'));
@@ -38,5 +39,30 @@ describe('the browser toast', () => {
     expect(screen.getByTestId('toast')).toHaveTextContent('注册成功~');
     await wait(1);
     expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('is drawn by the latest host while it is mounted (a modal over the screen holds one), then by the root again', async () => {
+    function Screen({ modalOpen }: { modalOpen: boolean }) {
+      return (
+        <>
+          <View testID="root">
+            <ToastHost />
+          </View>
+          {modalOpen ? (
+            <View testID="modal">
+              <ToastHost />
+            </View>
+          ) : null}
+        </>
+      );
+    }
+    await render(<Screen modalOpen />);
+    await act(async () => showToast('评论不能为空哦~'));
+    expect(within(screen.getByTestId('modal')).getByTestId('toast')).toHaveTextContent('评论不能为空哦~');
+    expect(within(screen.getByTestId('root')).queryByTestId('toast')).toBeNull();
+
+    await screen.rerender(<Screen modalOpen={false} />);
+    await act(async () => showToast('发表成功'));
+    expect(within(screen.getByTestId('root')).getByTestId('toast')).toHaveTextContent('发表成功');
   });
 });

@@ -1,0 +1,92 @@
+import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import {
+  createMaterialTopTabNavigator,
+  type MaterialTopTabNavigationOptions,
+} from '@react-navigation/material-top-tabs';
+
+import { colors, fontSizes } from '@/app/theme';
+import type { CircleTabsParamList, CirclesStackParamList } from '@/circles/routes';
+import { FollowCircleFeed } from '@/circles/FollowCircleFeed';
+import { MyCircleList } from '@/circles/MyCircleList';
+import { SquareFeed } from '@/circles/SquareFeed';
+
+const Tabs = createMaterialTopTabNavigator<CircleTabsParamList>();
+
+const tabOptions: MaterialTopTabNavigationOptions = {
+  lazy: true,
+  swipeEnabled: true,
+  animationEnabled: true,
+  tabBarActiveTintColor: colors.brandYellow,
+  tabBarInactiveTintColor: colors.brandGrey,
+  tabBarLabelStyle: { fontSize: fontSizes.body },
+  tabBarStyle: { backgroundColor: colors.white, height: 50, elevation: 0, shadowOpacity: 0 },
+  tabBarItemStyle: { height: 50 },
+  tabBarIndicatorStyle: { height: 0 },
+  tabBarPressColor: colors.pressed,
+};
+
+// Told the window's width up front, so the pager does not measure itself after the first drawing.
+const initialLayout = { width: Dimensions.get('window').width };
+
+type Props = StackScreenProps<CirclesStackParamList, 'Home'>;
+
+/** The white bar over the top tabs: the circles picture in the middle, the post button at the right. */
+function CirclesHeaderBar({ onPost }: { onPost: () => void }) {
+  return (
+    <View style={styles.bar}>
+      <Image
+        source={require('../../assets/images/circle-topbar.png')}
+        accessibilityRole="header"
+        accessibilityLabel="圈子"
+      />
+      <Pressable
+        onPress={onPost}
+        accessibilityRole="button"
+        accessibilityLabel="发布圈子"
+        hitSlop={10}
+        style={styles.post}
+      >
+        <Image source={require('../../assets/images/post-circle.png')} style={styles.postIcon} resizeMode="cover" />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The circles stack's first screen: the header bar above the square, the following feed and one's own circles. */
+export function CirclesHome({ navigation }: Props) {
+  return (
+    <View style={styles.fill} testID="circles-home">
+      <CirclesHeaderBar onPost={() => navigation.navigate('PostCircle')} />
+      <Tabs.Navigator
+        initialRouteName="Square"
+        backBehavior="none"
+        initialLayout={initialLayout}
+        screenOptions={tabOptions}
+      >
+        <Tabs.Screen
+          name="Square"
+          component={SquareFeed}
+          options={{ title: '广场', tabBarButtonTestID: 'circles-Square' }}
+        />
+        <Tabs.Screen
+          name="FollowCircle"
+          component={FollowCircleFeed}
+          options={{ title: '关注', tabBarButtonTestID: 'circles-FollowCircle' }}
+        />
+        <Tabs.Screen
+          name="MyCircle"
+          component={MyCircleList}
+          options={{ title: '我的', tabBarButtonTestID: 'circles-MyCircle' }}
+        />
+      </Tabs.Navigator>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.white },
+  bar: { height: 50, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  post: { position: 'absolute', right: 10, top: 0, bottom: 0, justifyContent: 'center' },
+  postIcon: { width: 23, height: 23 },
+});

@@ -1,0 +1,45 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+
+import { settings } from '@/app/settings';
+import { colors, fontSizes } from '@/app/theme';
+import { TitleRow } from '@/app/TitleRow';
+import type { SettingsStackParams } from '@/personal/navigation';
+import { submissionGuide } from '@/personal/submissionGuide';
+
+type Props = StackScreenProps<SettingsStackParams, 'PostUs'>;
+
+const PARAGRAPHS = submissionGuide(settings.submitEmail);
+
+/** The submission guide: one column of text that scrolls only on a window too short for it. */
+export function PostUsScreen({ navigation }: Props) {
+  const [boxHeight, setBoxHeight] = useState(0);
+  const [textHeight, setTextHeight] = useState(0);
+  return (
+    <>
+      <TitleRow title="投稿流程" onBack={() => navigation.goBack()} />
+      <ScrollView
+        testID="submission-guide"
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        scrollEnabled={textHeight > boxHeight}
+        alwaysBounceVertical={false}
+        onLayout={(event) => setBoxHeight(event.nativeEvent.layout.height)}
+        onContentSizeChange={(_, height) => setTextHeight(height)}
+      >
+        {PARAGRAPHS.map((paragraph, index) => (
+          <Text key={index} style={styles.paragraph}>
+            {paragraph}
+          </Text>
+        ))}
+      </ScrollView>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 10 },
+  paragraph: { fontSize: fontSizes.small, lineHeight: 16, color: colors.text },
+});

@@ -1,0 +1,76 @@
+import { useMemo } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import WheelPicker from '@quidone/react-native-wheel-picker';
+
+import { colors, fontSizes } from '@/app/theme';
+
+type Props<T extends string | number> = {
+  /** The wheel's values, in wheel order. */
+  values: readonly T[];
+  /** Where the wheel stands; a value that is none of the wheel's puts it on the first. */
+  value: T | null;
+  /** Each turn, as soon as the wheel comes to rest on a value. */
+  onTurn: (value: T) => void;
+  onConfirm: () => void;
+  onCancel: () => void;
+  testID?: string;
+};
+
+/** A one-column wheel over the screen, titled "请选择", with "取消" and "确定". */
+export function WheelSheet<T extends string | number>({
+  values,
+  value,
+  onTurn,
+  onConfirm,
+  onCancel,
+  testID,
+}: Props<T>) {
+  const data = useMemo(() => values.map((v) => ({ value: v, label: String(v) })), [values]);
+  const start = value !== null && values.includes(value) ? value : values[0];
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={onCancel}>
+      <View style={styles.shade}>
+        <Pressable style={styles.outside} onPress={onCancel} accessible={false} />
+        <View style={styles.sheet} testID={testID}>
+          <View style={styles.bar}>
+            <Pressable onPress={onCancel} accessibilityRole="button" hitSlop={8} style={styles.barButton}>
+              <Text style={styles.cancel}>取消</Text>
+            </Pressable>
+            <Text style={styles.title} role="heading">
+              请选择
+            </Text>
+            <Pressable onPress={onConfirm} accessibilityRole="button" hitSlop={8} style={styles.barButton}>
+              <Text style={styles.confirm}>确定</Text>
+            </Pressable>
+          </View>
+          <WheelPicker
+            data={data}
+            value={start}
+            onValueChanged={({ item }) => onTurn(item.value)}
+            enableScrollByTapOnItem
+            itemTextStyle={styles.item}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  shade: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
+  outside: { flex: 1 },
+  sheet: { backgroundColor: colors.white, paddingBottom: 20 },
+  bar: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  barButton: { paddingHorizontal: 15, height: 44, justifyContent: 'center' },
+  title: { fontSize: fontSizes.title, color: colors.text },
+  cancel: { fontSize: fontSizes.title, color: colors.textMuted },
+  confirm: { fontSize: fontSizes.title, color: colors.link },
+  item: { fontSize: fontSizes.title, color: colors.text },
+});

@@ -1,0 +1,67 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import type { SheetFocusProps, UnderSheetProps } from '@/platform/sheetFocus.types';
+
+export type { SheetFocusProps, UnderSheetProps } from '@/platform/sheetFocus.types';
+
+const FOCUSABLE = 'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"])';
+
+function focusables(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (element) => !element.hasAttribute('disabled') && element.getClientRects().length > 0,
+  );
+}
+
+/**
+ * A dialog laid over the page. While active, focus that leaves it (by Tab, or a tap on the tab
+ * bar's edge) is brought back in: forwards to its first control, backwards to its last. When it
+ * closes, focus goes back to what held it before.
+ */
+export function SheetFocus({ active, label, style, children }: SheetFocusProps) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    const root = ref.current as unknown as HTMLElement | null;
+    if (!active || !root) return;
+    const before = document.activeElement as HTMLElement | null;
+    let backwards = false;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Tab') backwards = event.shiftKey;
+    };
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof Node && root.contains(event.target)) return;
+      const inside = focusables(root);
+      (backwards ? inside[inside.length - 1] : inside[0])?.focus();
+    };
+    document.addEventListener('keydown', onKey, true);
+    document.addEventListener('focusin', onFocusIn, true);
+    if (!root.contains(document.activeElement)) focusables(root)[0]?.focus();
+    return () => {
+      document.removeEventListener('keydown', onKey, true);
+      document.removeEventListener('focusin', onFocusIn, true);
+      if (before && document.contains(before)) before.focus();
+    };
+  }, [active]);
+  return (
+    <View ref={ref} style={style} role="dialog" aria-modal={active} aria-label={label}>
+      {children}
+    </View>
+  );
+}
+
+/** What lies under a sheet: inert while the sheet is open, so neither focus nor a reader reaches it. */
+export function UnderSheet({ hidden, style, children }: UnderSheetProps) {
+  const ref = useRef<View>(null);
+  // Before the sheet's own clean-up, so focus can go back to a control under it.
+  useLayoutEffect(() => {
+    const element = ref.current as unknown as HTMLElement | null;
+    if (!element) return;
+    if (hidden) element.setAttribute('inert', '');
+    else element.removeAttribute('inert');
+  }, [hidden]);
+  return (
+    <View ref={ref} style={style}>
+      {children}
+    </View>
+  );
+}
