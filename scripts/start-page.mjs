@@ -45,7 +45,7 @@ function serviceUrlOf(env) {
 function earlyScript(serviceUrl) {
   // Only the start address opens on the featured list; any other address leaves the requests to the app.
   const body = `(function(){if(location.pathname!=='/'||!window.fetch)return;var e=window.__earlyRequests={};${JSON.stringify(EARLY_REQUESTS)}.forEach(function(p){var r=fetch(${JSON.stringify(serviceUrl)}+p,{method:'GET'});r.catch(function(){});e[p]=r;});})();`;
-  return `<script>${body}</script>`;
+  return `<script id="early-requests">${body}</script>`;
 }
 
 function styles() {
