@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 
 import { usePagedList } from '@/app/usePagedList';
@@ -84,9 +84,13 @@ export function ArticleList({ seed, form }: Props) {
       {...pullToRefresh(list.refreshing, list.handleRefresh)}
       {...list.listReports}
       scrollEventThrottle={100}
+      // In the browser the first drawing holds what fills the view, so the start does not wait for cards below it.
+      initialNumToRender={FIRST_DRAWING}
     />
   );
 }
+
+const FIRST_DRAWING = Platform.select({ web: 3 });
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#fff' },
