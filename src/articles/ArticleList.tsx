@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 
 import { usePagedList } from '@/app/usePagedList';
@@ -84,13 +84,15 @@ export function ArticleList({ seed, form }: Props) {
       {...pullToRefresh(list.refreshing, list.handleRefresh)}
       {...list.listReports}
       scrollEventThrottle={100}
-      // In the browser the first drawing holds what fills the view, so the start does not wait for cards below it.
-      initialNumToRender={FIRST_DRAWING}
+      // A phone's screen holds three cards or seven rows. Small batches keep each drawing step short on a slow
+      // phone, and a window of two screens either side keeps a fling drawn while holding few cells.
+      initialNumToRender={form === 'cards' ? 4 : 8}
+      maxToRenderPerBatch={form === 'cards' ? 2 : 5}
+      updateCellsBatchingPeriod={50}
+      windowSize={5}
     />
   );
 }
-
-const FIRST_DRAWING = Platform.select({ web: 3 });
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#fff' },
