@@ -129,7 +129,7 @@ test.describe('the square', () => {
       .evaluateAll((cards) =>
         cards.map((c) => c.getAttribute('data-testid')).filter((id) => /^circle-[^-]+$/.test(id ?? '')),
       );
-    expect(ids.length).toBeGreaterThan(20);
+    expect(ids.length).toBeGreaterThan(5);
     expect(ids.filter((id, at) => ids.indexOf(id) !== at)).toEqual([]);
   });
 

@@ -75,12 +75,15 @@ const FLINGS = {
     open: openSquare,
     list: 'circle-feed-1',
     path: SQUARE_PATH,
-    // Cards differ in height: the drawn ones, each with its 5 of gap, stand in for those passed.
+    // Cards differ in height: the mean of the first ones drawn, measured once (measuring at every sample
+    // would lay the page out anew and count in the figures), stands in for each card passed.
     itemsPassed: `(el) => {
-      const cards = [...el.querySelectorAll('[data-testid^="circle-"]')].filter((c) => /^circle-[^-]+$/.test(c.dataset.testid));
-      if (!cards.length) return 0;
-      const mean = cards.reduce((sum, c) => sum + c.getBoundingClientRect().height + 5, 0) / cards.length;
-      return Math.floor(el.scrollTop / mean);
+      if (!window.__meanCard) {
+        const cards = [...el.querySelectorAll('[data-testid^="circle-"]')].filter((c) => /^circle-[^-]+$/.test(c.dataset.testid));
+        if (cards.length < 10) return 0;
+        window.__meanCard = cards.reduce((sum, c) => sum + c.getBoundingClientRect().height + 5, 0) / cards.length;
+      }
+      return Math.floor(el.scrollTop / window.__meanCard);
     }`,
   },
 };
