@@ -9,10 +9,12 @@ type Props = {
   title: string;
   onBack?: () => void;
   right?: ReactNode;
+  /** Size of the back angle: the account screens draw it at 28, the settings screens at 25. */
+  backSize?: number;
 };
 
 /** The title row the root screens draw themselves: a back angle at the left, the title centred. */
-export function TitleRow({ title, onBack, right }: Props) {
+export function TitleRow({ title, onBack, right, backSize = 28 }: Props) {
   return (
     <View style={styles.row}>
       <View style={styles.side}>
@@ -24,7 +26,7 @@ export function TitleRow({ title, onBack, right }: Props) {
             hitSlop={10}
             style={styles.back}
           >
-            <FontAwesome name="angle-left" size={28} color={colors.textStrong} />
+            <FontAwesome name="angle-left" size={backSize} color={colors.textStrong} />
           </Pressable>
         ) : null}
       </View>

@@ -15,7 +15,7 @@ type Props = StackScreenProps<SettingsStackParams, 'AboutUs'>;
 export function AboutScreen({ navigation }: Props) {
   return (
     <View style={styles.page} testID="about-screen">
-      <TitleRow title="关于我们" onBack={() => navigation.goBack()} />
+      <TitleRow title="关于我们" onBack={() => navigation.goBack()} backSize={25} />
       <View style={styles.body}>
         <View style={styles.top}>
           <Image

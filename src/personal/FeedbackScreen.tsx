@@ -38,7 +38,7 @@ export function FeedbackScreen({ navigation }: Props) {
 
   return (
     <View style={styles.page} testID="feedback-screen">
-      <TitleRow title="意见反馈" onBack={() => navigation.goBack()} />
+      <TitleRow title="意见反馈" onBack={() => navigation.goBack()} backSize={25} />
       {login.kind !== 'signed-in' ? (
         <BusyView />
       ) : (

@@ -19,7 +19,7 @@ export function PostUsScreen({ navigation }: Props) {
   const scrolls = textHeight > boxHeight;
   return (
     <View style={styles.page} testID="guide-screen">
-      <TitleRow title="投稿流程" onBack={() => navigation.goBack()} />
+      <TitleRow title="投稿流程" onBack={() => navigation.goBack()} backSize={25} />
       <ScrollView
         testID="submission-guide"
         style={styles.page}

@@ -43,7 +43,7 @@ export function SettingsScreen({ navigation }: Props) {
 
   return (
     <View style={styles.page} testID="settings-screen">
-      <TitleRow title="设置" onBack={() => navigation.goBack()} />
+      <TitleRow title="设置" onBack={() => navigation.goBack()} backSize={25} />
       {ENTRIES.map(({ label, route }) => (
         <Pressable
           key={route}

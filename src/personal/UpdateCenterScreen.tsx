@@ -53,7 +53,7 @@ export function UpdateCenterScreen({ navigation }: Props) {
   const login = useSession();
   return (
     <View style={styles.page} testID="profile-editor">
-      <TitleRow title="个人资料" onBack={() => navigation.goBack()} />
+      <TitleRow title="个人资料" onBack={() => navigation.goBack()} backSize={25} />
       {login.kind === 'signed-in' ? <ProfileEditor session={login.session} /> : <BusyView />}
     </View>
   );
