@@ -1,5 +1,6 @@
-import { Image, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { Picture } from '@/app/Picture';
 import { readText } from '@/app/readers';
 import type { ArticleListItem } from '@/articles/articleListItem';
 
@@ -17,9 +18,9 @@ export function ArticleCounts({ item, iconSize, gap, style }: Props) {
   const icon = { width: iconSize, height: iconSize };
   return (
     <View style={[styles.counts, style]}>
-      <Image source={require('../../assets/images/like3x.png')} style={icon} />
+      <Picture decorative source={require('../../assets/images/like3x.png')} style={icon} />
       <Text style={styles.count}>{readText(item.likenum)}</Text>
-      <Image source={require('../../assets/images/comment.png')} style={[icon, { marginLeft: gap }]} />
+      <Picture decorative source={require('../../assets/images/comment.png')} style={[icon, { marginLeft: gap }]} />
       <Text style={styles.count}>{readText(item.replyCount)}</Text>
     </View>
   );
