@@ -15,9 +15,10 @@ export const colors = {
   textStrong: '#333',
   /** Secondary text: slogans, hints. */
   textMuted: '#666',
-  /** Small print. */
-  textFaint: '#888',
-  link: '#2f7de1',
+  /** Small print: the lightest grey that still reads on white (4.5:1). */
+  textFaint: '#767676',
+  /** Links: a blue that reads on white at small sizes. */
+  link: '#2b74d4',
   /** Hairlines between rows and under inputs. */
   line: '#ccc',
   /** The list footer's top line. */
