@@ -122,4 +122,20 @@ test.describe('posting a circle', () => {
     await expect(thumbnails(page)).toHaveCount(0);
     expect(sent.filter((r) => r.path === ADD)).toHaveLength(0);
   });
+
+  test('a chosen file that is not a picture is told in a dialog, and the screen stays as it was', async ({ page }) => {
+    await storeLogin(page);
+    await openPosting(page);
+    await addPicture(page, '从相册选取', { name: 'a.jpg', mimeType: 'image/jpeg', buffer: JPEG });
+    await page.getByLabel('圈子内容').fill('留着');
+    const shown: string[] = [];
+    page.once('dialog', (dialog) => {
+      shown.push(dialog.message());
+      void dialog.accept();
+    });
+    await addPicture(page, '拍照', { name: '说明.txt', mimeType: 'text/plain', buffer: Buffer.from('不是图片') });
+    await expect.poll(() => shown).toEqual([expect.stringMatching(/text\/plain/)]);
+    await expect(thumbnails(page)).toHaveCount(1);
+    await expect(page.getByLabel('圈子内容')).toHaveValue('留着');
+  });
 });

@@ -19,6 +19,8 @@ export const colors = {
   textFaint: '#767676',
   /** Links: a blue that reads on white at small sizes. */
   link: '#2b74d4',
+  /** Authors' names on circle cards: a blue that small text can be read in on white. */
+  authorName: '#1f6fd6',
   /** Hairlines between rows and under inputs. */
   line: '#ccc',
   /** The list footer's top line. */
@@ -33,6 +35,8 @@ export const colors = {
   liked: '#e0245e',
   /** A like that is off, or a control that does nothing. */
   inactive: '#ccc',
+  /** The gap between two cards of a list. */
+  gap: '#eeeeee',
   /** Unread badges. */
   badge: 'red',
   /** The message centre's page. */
