@@ -52,7 +52,7 @@ type Props = StackScreenProps<SettingsStackParams, 'UpdateCenter'>;
 export function UpdateCenterScreen({ navigation }: Props) {
   const login = useSession();
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="profile-editor">
       <TitleRow title="个人资料" onBack={() => navigation.goBack()} />
       {login.kind === 'signed-in' ? <ProfileEditor session={login.session} /> : <BusyView />}
     </View>
