@@ -13,9 +13,10 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
-    // Pictures go through Picture, which will not draw one without its alternative or a decorative mark.
+    // Pictures go through Picture, which will not draw one without its alternative or a decorative mark;
+    // Icon's twins draw only decorative icons.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/app/Picture.tsx'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/app/Picture.tsx', 'src/platform/icon.tsx', 'src/platform/icon.web.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -115,12 +115,19 @@ function sample(el, itemsPassed) {
  * Flings the list with test id `list` by wheel steps of `step` pixels every `every` ms until the view has passed
  * `items` items (`itemsPassed` is the text of a function of the scroll element), measuring the heap and the
  * DOM once `checkpoints[0]` and then `items` items are passed. Returns the figures; `stuck` when the list did
- * not move for `patience` ms. With `profile`, a CPU profile of the fling is written to that file (for DevTools).
+ * not move for `patience` ms. With `profile`, a CPU profile of the fling is written to that file, with `trace` a
+ * performance trace (both open in Chromium's DevTools).
  */
 export async function measureFling(
   page,
-  { list, items = 500, checkpoints = [50], itemsPassed, step = 300, every = 50, patience = 15_000, profile },
+  { list, items = 500, checkpoints = [50], itemsPassed, step = 300, every = 50, patience = 15_000, profile, trace },
 ) {
+  const browser = page.context().browser();
+  if (trace)
+    await browser.startTracing(page, {
+      path: trace,
+      categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'],
+    });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
   if (profile) {
@@ -128,12 +135,14 @@ export async function measureFling(
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
   }
-  const scroller = page.getByTestId(list);
+  // One handle for the whole fling: finding the list anew at each step would cost the page time of its own.
+  const scroller = await page.getByTestId(list).elementHandle();
   const box = await scroller.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const startedAt = await page.evaluate(() => performance.now());
   const figures = { memory: {}, blankSamples: 0, samples: 0, stuck: false, pausedMs: 0 };
   const pending = [...checkpoints];
+  const paused = [];
   let last = { top: -1 };
   let still = Date.now();
   for (;;) {
@@ -144,7 +153,10 @@ export async function measureFling(
     if (now.blank > 0) figures.blankSamples += 1;
     if (pending.length && now.passed >= pending[0]) {
       const pausedAt = Date.now();
+      const from = await page.evaluate(() => performance.now());
       figures.memory[pending.shift()] = await memory(page, cdp);
+      // The collection forced for the figure is the bench's own work, not the list's.
+      paused.push([from, await page.evaluate(() => performance.now())]);
       figures.pausedMs += Date.now() - pausedAt;
     }
     if (now.passed >= items) break;
@@ -157,6 +169,7 @@ export async function measureFling(
   }
   const endedAt = await page.evaluate(() => performance.now());
   if (profile) fs.writeFileSync(profile, JSON.stringify((await cdp.send('Profiler.stop')).profile));
+  if (trace) await browser.stopTracing();
   figures.memory[items] = await memory(page, cdp);
   figures.passed = (await scroller.evaluate(sample, itemsPassed)).passed;
   const tasks = (await page.evaluate(() => window.__longTasks ?? [])).filter(

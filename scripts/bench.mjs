@@ -7,7 +7,7 @@
 // Lighthouse: its mobile score and metrics against the gzip-served build (median of BENCH_LIGHTHOUSE_RUNS,
 // 5 by default; 0 skips it).
 // Flags: --no-build, --only=start, --only=fling or --only=lighthouse, --fling=NAME[,NAME] (entries of FLINGS),
-// --profile=DIR (a CPU profile of each fling, for DevTools).
+// --profile=DIR or --trace=DIR (a CPU profile or a performance trace of each fling, for DevTools).
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -30,6 +30,7 @@ const outDir = 'dist-bench';
 const flag = (name) => process.argv.find((arg) => arg.startsWith(`--${name}=`))?.split('=')[1];
 const only = flag('only');
 const profileDir = flag('profile');
+const traceDir = flag('trace');
 
 /** The item height of the article card, its 5 of space below included, and the banner above the first. */
 const CARD = 235;
@@ -245,6 +246,7 @@ async function flingBench(browser, firstTitle) {
       checkpoints: [50],
       itemsPassed: entry.itemsPassed,
       profile: profileDir && path.join(profileDir, `fling-${name}.cpuprofile`),
+      trace: traceDir && path.join(traceDir, `fling-${name}.json`),
     });
     console.log(`fling (wheel 300 px every 50 ms):`);
     console.log(`  ${entry.label}: ${asked.length} page(s) asked before any scrolling`);
@@ -256,7 +258,7 @@ async function flingBench(browser, firstTitle) {
 let browser;
 try {
   const firstTitle = (await waitForService())[0].title;
-  if (profileDir) fs.mkdirSync(profileDir, { recursive: true });
+  for (const dir of [profileDir, traceDir]) if (dir) fs.mkdirSync(dir, { recursive: true });
   browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],

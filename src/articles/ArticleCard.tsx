@@ -32,7 +32,7 @@ function ArticleCardView({ item, onOpen }: Props) {
             {readText(item.nickname)}
           </Text>
         </View>
-        <ArticleCounts item={item} iconSize={16} gap={12} style={styles.side} />
+        <ArticleCounts item={item} form="card" style={styles.side} />
       </View>
     </Pressable>
   );

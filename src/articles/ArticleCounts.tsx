@@ -1,26 +1,24 @@
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { Picture } from '@/app/Picture';
 import { readText } from '@/app/readers';
 import type { ArticleListItem } from '@/articles/articleListItem';
+import { Icon } from '@/platform/icon';
 
 type Props = {
   item: ArticleListItem;
-  /** Icon side; the card draws them at their own 16, the compact row at 15. */
-  iconSize: number;
-  /** Room between the like count and the comment icon. */
-  gap: number;
+  /** The card draws the icons at their own 16 with 12 between the like count and the comment icon, the row at 15 with 10. */
+  form: 'card' | 'row';
   style?: ViewStyle;
 };
 
 /** The like and comment counts of a list item, each after its icon. */
-export function ArticleCounts({ item, iconSize, gap, style }: Props) {
-  const icon = { width: iconSize, height: iconSize };
+export function ArticleCounts({ item, form, style }: Props) {
+  const size = form === 'card' ? 16 : 15;
   return (
     <View style={[styles.counts, style]}>
-      <Picture decorative source={require('../../assets/images/like3x.png')} style={icon} />
+      <Icon source={require('../../assets/images/like3x.png')} size={size} />
       <Text style={styles.count}>{readText(item.likenum)}</Text>
-      <Picture decorative source={require('../../assets/images/comment.png')} style={[icon, { marginLeft: gap }]} />
+      <Icon source={require('../../assets/images/comment.png')} size={size} spaceBefore={form === 'card' ? 12 : 10} />
       <Text style={styles.count}>{readText(item.replyCount)}</Text>
     </View>
   );

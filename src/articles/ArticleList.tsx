@@ -84,6 +84,12 @@ export function ArticleList({ seed, form }: Props) {
       {...pullToRefresh(list.refreshing, list.handleRefresh)}
       {...list.listReports}
       scrollEventThrottle={100}
+      // A phone's screen holds three cards or seven rows. Small batches keep each drawing step short on a slow
+      // phone, and a window of two screens either side keeps a fling drawn while holding few cells.
+      initialNumToRender={form === 'cards' ? 4 : 8}
+      maxToRenderPerBatch={form === 'cards' ? 2 : 5}
+      updateCellsBatchingPeriod={50}
+      windowSize={5}
     />
   );
 }

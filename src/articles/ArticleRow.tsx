@@ -23,7 +23,7 @@ function ArticleRowView({ item, onOpen }: Props) {
         <Text style={styles.title} numberOfLines={2}>
           {readText(item.title)}
         </Text>
-        <ArticleCounts item={item} iconSize={15} gap={10} style={styles.counts} />
+        <ArticleCounts item={item} form="row" style={styles.counts} />
       </View>
     </Pressable>
   );
