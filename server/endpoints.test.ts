@@ -23,7 +23,7 @@ describe('request shapes', () => {
       assert.ok(service.app.hasRoute({ method, url: path }), `${method} ${path}`);
   });
 
-  it('takes the follow request in the order of the article page and in that of the circle cards', async () => {
+  it('takes the follow request in the order of the article page and in that of the circle cards, and a form type with a charset', async () => {
     const other = String(second.user_id);
     for (const [status, own] of [
       [
@@ -44,6 +44,14 @@ describe('request shapes', () => {
       const reply = await signedPost(service, '/article/attention/user_attention', demo.token, own);
       assert.equal(reply.return_code, 100001, `status ${status}: ${reply.error_info}`);
     }
+    // A phone's HTTP client may add the charset to the form type.
+    const withCharset = await service.app.inject({
+      method: 'POST',
+      url: '/mycenter/mycollect',
+      headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
+      payload: new URLSearchParams(signed(demo.token)).toString(),
+    });
+    assert.equal(withCharset.json().return_code, 100001);
   });
 
   it('refuses, in Chinese and naming the order, a request of another kind or with other fields or order', async () => {
@@ -137,6 +145,20 @@ describe('request shapes', () => {
         /content、classify/,
       ],
     ];
+    // A body the service cannot read at all is refused as well, with no order to name.
+    for (const [type, payload] of [
+      ['text/plain', 'token=x'],
+      ['application/json', '{"token":'],
+    ]) {
+      const reply = await inject({
+        method: 'POST',
+        url: '/mycenter/feedback',
+        headers: { 'content-type': type },
+        payload,
+      });
+      assert.equal(reply.return_code, 100002, type);
+      assert.match(reply.error_info, /^请求格式不正确/, type);
+    }
     for (const [what, send, order] of cases) {
       const reply = await send();
       assert.equal(reply.return_code, 100002, what);
