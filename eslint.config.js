@@ -13,6 +13,27 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
+    // Pictures go through Picture, which will not draw one without its alternative or a decorative mark;
+    // Icon's twins draw only decorative icons.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/app/Picture.tsx', 'src/platform/icon.tsx', 'src/platform/icon.web.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'expo-image', importNames: ['Image'], message: "Draw pictures with Picture from '@/app/Picture'." },
+            {
+              name: 'react-native',
+              importNames: ['Image', 'ImageBackground'],
+              message: "Draw pictures with Picture from '@/app/Picture'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // In the browser, screens a navigator keeps behind stay in the page; its screenLayout makes them inert.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],

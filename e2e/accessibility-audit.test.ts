@@ -8,6 +8,10 @@ test.describe('accessibility audit', () => {
       name: 'brand grey text on a light grey card',
       html: '<p style="color: rgb(127,131,146); background: #e9e9ef">12</p>',
     },
+    {
+      name: "the post button's white on its blue",
+      html: '<button style="color: #fff; background: #0f94f6; font-size: 10px">发布</button>',
+    },
     { name: 'a decorative picture', html: '<img alt="" src="data:image/gif;base64,R0lGODlhAQABAAAAACw=">' },
     {
       name: 'a hidden screen whose button cannot take focus',
@@ -22,6 +26,11 @@ test.describe('accessibility audit', () => {
 
   const faulty = [
     { name: 'other faint text', html: '<p style="color: #aaa">还没有帐号？</p>', rule: 'color-contrast' },
+    {
+      name: 'white on another light blue',
+      html: '<button style="color: #fff; background: #5fb4f8; font-size: 10px">发布</button>',
+      rule: 'color-contrast',
+    },
     {
       name: 'a picture without alternative',
       html: '<img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=">',

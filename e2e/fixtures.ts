@@ -154,18 +154,26 @@ export async function swipe(
 }
 
 /**
- * Text colours the app's design fixes although they are light on white: the brand yellow and grey tab tints.
- * A contrast finding is forgiven only when its text is drawn in one of these, so any other faint text still fails.
+ * Text colours the app's design fixes although they are light on white: the brand yellow and grey tab tints, on
+ * any background, and the post button's white on its blue. A contrast finding is forgiven only when its text is
+ * drawn in one of these, so any other faint text still fails.
  */
-const DESIGN_TINTS = new Set(['#f9d148', '#7f8392']);
+const DESIGN_COLOURS: { text: string; on?: string }[] = [
+  { text: '#f9d148' },
+  { text: '#7f8392' },
+  { text: '#ffffff', on: '#0f94f6' },
+];
 
 type Result = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
 type NodeResult = Result['nodes'][number];
 
 function forgiven(rule: string, node: NodeResult): boolean {
   if (rule !== 'color-contrast') return false;
-  const data = node.any.find((check) => check.id === 'color-contrast')?.data as { fgColor?: string } | undefined;
-  return data?.fgColor !== undefined && DESIGN_TINTS.has(data.fgColor.toLowerCase());
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data as
+    { fgColor?: string; bgColor?: string } | undefined;
+  const text = data?.fgColor?.toLowerCase();
+  const on = data?.bgColor?.toLowerCase();
+  return DESIGN_COLOURS.some((colour) => colour.text === text && (colour.on === undefined || colour.on === on));
 }
 
 /** One line per failing element: rule, impact, where, and what axe says is wrong. */

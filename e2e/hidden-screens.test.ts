@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { SERVICE_URL, expect, openApp, test } from './fixtures';
+import { SERVICE_URL, auditScreen, expect, openApp, test } from './fixtures';
 
 type Item = { docid: string; title: string };
 
@@ -92,5 +92,6 @@ test.describe('screens left behind', () => {
       expect(names).toContainEqual(expect.stringContaining(front));
       expect(names).not.toContainEqual(expect.stringContaining(behind));
       expect(names).not.toContainEqual(expect.stringMatching(/^hidden: /));
+      await auditScreen(page, { screen: name });
     });
 });

@@ -116,7 +116,8 @@ test.describe('personal centre', () => {
     await tab(page, '览趣').tap();
     await page.getByRole('tab', { name: /PC/ }).tap();
     const first = onScreen(page, 'article-list-3').getByRole('button').first();
-    const title = (await first.getAttribute('aria-label'))!;
+    // A row is named by what it shows, its title first.
+    const title = await first.locator('[dir="auto"]').first().innerText();
     await first.tap();
     await onScreen(page, 'article-page').getByRole('button', { name: '收藏', exact: true }).tap();
     await expect(page.getByText('搜藏成功', { exact: true })).toBeVisible();

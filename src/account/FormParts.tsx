@@ -1,18 +1,15 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, Text, TextInput, View, type ImageSourcePropType, type TextInputProps } from 'react-native';
+import { Pressable, Text, TextInput, View, type ImageSourcePropType, type TextInputProps } from 'react-native';
 
 import { formStyles } from '@/account/formStyles';
+import { Picture } from '@/app/Picture';
 import { useKeepAboveKeyboard } from '@/platform/keyboard';
 
 /** The app icon and slogan that head the sign-in and registration forms. */
 export function FormHead() {
   return (
     <>
-      <Image
-        source={require('../../assets/images/icon.png')}
-        style={formStyles.icon}
-        accessibilityIgnoresInvertColors
-      />
+      <Picture alt="览趣" source={require('../../assets/images/icon.png')} style={formStyles.icon} />
       <Text style={formStyles.slogan}>探索与分享真正好游戏</Text>
     </>
   );
@@ -30,7 +27,7 @@ type RowProps = Omit<TextInputProps, 'placeholder' | 'style'> & {
 export function FormRow({ image, placeholder, children, ...input }: RowProps) {
   return (
     <View style={formStyles.row}>
-      <Image source={image} style={formStyles.rowImage} />
+      <Picture decorative source={image} style={formStyles.rowImage} />
       <TextInput
         style={formStyles.input}
         placeholder={placeholder}

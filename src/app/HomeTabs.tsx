@@ -1,7 +1,8 @@
-import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, type ImageSourcePropType } from 'react-native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 
 import { lazyScreen } from '@/app/lazyScreen';
+import { Picture } from '@/app/Picture';
 import type { HomeTabsParams } from '@/app/navigation';
 import { colors, fontSizes } from '@/app/theme';
 import { ArticlesTab } from '@/articles/ArticlesTab';
@@ -15,7 +16,7 @@ const MyTab = lazyScreen(() => import('@/personal/MyTab').then((m) => m.MyTab));
 
 function tabIcon(source: ImageSourcePropType): BottomTabNavigationOptions['tabBarIcon'] {
   function TabIcon({ color }: { color: string }) {
-    return <Image source={source} style={[styles.icon, { tintColor: color }]} resizeMode="contain" />;
+    return <Picture decorative source={source} style={styles.icon} tintColor={color} contentFit="contain" />;
   }
   return TabIcon;
 }

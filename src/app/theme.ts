@@ -15,9 +15,10 @@ export const colors = {
   textStrong: '#333',
   /** Secondary text: slogans, hints. */
   textMuted: '#666',
-  /** Small print. */
-  textFaint: '#888',
-  link: '#2f7de1',
+  /** Small print: the lightest grey that still reads on white (4.5:1). */
+  textFaint: '#767676',
+  /** Links: a blue that reads on white at small sizes. */
+  link: '#2b74d4',
   /** Authors' names on circle cards: a blue that small text can be read in on white. */
   authorName: '#1f6fd6',
   /** Hairlines between rows and under inputs. */

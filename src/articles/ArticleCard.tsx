@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 
+import { Picture } from '@/app/Picture';
 import { ArticleCounts } from '@/articles/ArticleCounts';
 import { pictureSource, readText } from '@/app/readers';
 import type { ArticleListItem } from '@/articles/articleListItem';
@@ -17,15 +17,9 @@ function ArticleCardView({ item, onOpen }: Props) {
       onPress={() => onOpen(item.docid)}
       android_ripple={{ color: 'gainsboro', foreground: true }}
       accessibilityRole="button"
-      accessibilityLabel={readText(item.title) || undefined}
     >
       <View style={styles.cover}>
-        <Image
-          source={pictureSource(item.imgsrc)}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          accessible={false}
-        />
+        <Picture decorative source={pictureSource(item.imgsrc)} style={StyleSheet.absoluteFill} contentFit="cover" />
         <View style={styles.shade}>
           <Text style={styles.title}>{readText(item.title)}</Text>
           <Text style={styles.type}>{readText(item.type)}</Text>
@@ -33,7 +27,7 @@ function ArticleCardView({ item, onOpen }: Props) {
       </View>
       <View style={styles.strip}>
         <View style={styles.side}>
-          <Image source={pictureSource(item.headimage)} style={styles.avatar} contentFit="cover" accessible={false} />
+          <Picture decorative source={pictureSource(item.headimage)} style={styles.avatar} contentFit="cover" />
           <Text style={styles.nickname} numberOfLines={1}>
             {readText(item.nickname)}
           </Text>

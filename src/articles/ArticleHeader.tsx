@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
 import type { StackNavigationOptions } from '@react-navigation/stack';
+
+import { Picture } from '@/app/Picture';
 
 const goBackIcon = require('../../assets/images/goback.png');
 
@@ -9,7 +10,7 @@ export function ArticleHeader({ onBack }: { onBack: () => void }) {
   return (
     <View style={styles.bar}>
       <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} style={styles.back}>
-        <Image source={goBackIcon} style={styles.icon} contentFit="contain" accessible={false} />
+        <Picture decorative source={goBackIcon} style={styles.icon} contentFit="contain" />
       </Pressable>
     </View>
   );

@@ -188,9 +188,10 @@ it('shows every item, one that comes twice included, and a tap opens the article
   const twice = page('p1', 3);
   twice.info.push({ ...twice.info[0] });
   await answer(1, twice);
-  await waitFor(() => expect(screen.getAllByRole('button', { name: /^p1 第0篇$/ })).toHaveLength(2));
-  expect(screen.getByRole('button', { name: 'p1 第2篇' })).toBeTruthy();
-  await fireEvent.press(screen.getByRole('button', { name: 'p1 第1篇' }));
+  // A card is named by what it shows, its title first.
+  await waitFor(() => expect(screen.getAllByRole('button', { name: /^p1 第0篇 / })).toHaveLength(2));
+  expect(screen.getByRole('button', { name: /^p1 第2篇 / })).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: /^p1 第1篇 / }));
   expect(await screen.findByText('opened p1-1')).toBeTruthy();
 });
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 
+import { Picture } from '@/app/Picture';
 import { ArticleCounts } from '@/articles/ArticleCounts';
 import { pictureSource, readText } from '@/app/readers';
 import type { ArticleListItem } from '@/articles/articleListItem';
@@ -17,9 +17,8 @@ function ArticleRowView({ item, onOpen }: Props) {
       onPress={() => onOpen(item.docid)}
       android_ripple={{ color: 'gainsboro', foreground: true }}
       accessibilityRole="button"
-      accessibilityLabel={readText(item.title) || undefined}
     >
-      <Image source={pictureSource(item.imgsrc)} style={styles.cover} contentFit="cover" accessible={false} />
+      <Picture decorative source={pictureSource(item.imgsrc)} style={styles.cover} contentFit="cover" />
       <View style={styles.column}>
         <Text style={styles.title} numberOfLines={2}>
           {readText(item.title)}

@@ -1,9 +1,9 @@
 import { useLayoutEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
-import { Image } from 'expo-image';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import { BusyView } from '@/app/BusyView';
+import { Picture } from '@/app/Picture';
 import { pictureSource, readFlag, readText } from '@/app/readers';
 import { ArticleHeader } from '@/articles/ArticleHeader';
 import { bodyBlocks, type HotComment } from '@/articles/articleBody';
@@ -64,7 +64,7 @@ export function ArticleScreen({ route, navigation }: Props) {
     <KeyboardScroll testID="article-page" style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.cover}>
         {headerPicture ? (
-          <Image source={headerPicture} style={styles.cover} contentFit="cover" accessible={false} />
+          <Picture alt={readText(article.title)} source={headerPicture} style={styles.cover} contentFit="cover" />
         ) : null}
       </View>
       <Text style={styles.title} role="heading">
@@ -72,7 +72,7 @@ export function ArticleScreen({ route, navigation }: Props) {
       </Text>
       <Text style={styles.sectitle}>{readText(article.sectitle)}</Text>
       <View style={styles.authorRow}>
-        <Image source={avatar} style={styles.avatar} contentFit="cover" accessible={false} />
+        <Picture alt="头像" source={avatar} style={styles.avatar} contentFit="cover" />
         <Text style={styles.nickname}>{readText(article.nickname)}</Text>
         <Text style={styles.follow} accessibilityRole="button" onPress={() => void followFunc()}>
           {readFlag(detail.attentionFlag) ? '已关注' : '关注'}
@@ -100,7 +100,7 @@ export function ArticleScreen({ route, navigation }: Props) {
       />
       <KeepAboveKeyboard style={styles.controls}>
         <Pressable onPress={() => void articleLike()} accessibilityLabel="点赞" hitSlop={6} {...toggleState(liked)}>
-          <Image source={liked ? icons.liked : icons.like} style={styles.icon} accessible={false} />
+          <Picture decorative source={liked ? icons.liked : icons.like} style={styles.icon} />
         </Pressable>
         <Pressable
           onPress={() => void articleCollect()}
@@ -109,7 +109,7 @@ export function ArticleScreen({ route, navigation }: Props) {
           style={styles.collect}
           {...toggleState(collected)}
         >
-          <Image source={collected ? icons.collected : icons.collect} style={styles.icon} accessible={false} />
+          <Picture decorative source={collected ? icons.collected : icons.collect} style={styles.icon} />
         </Pressable>
         <Pressable onPress={() => void articleComment()} accessibilityRole="button" style={styles.post}>
           <Text style={styles.postText}>发布</Text>
@@ -132,7 +132,7 @@ function HotCommentRow({ comment }: { comment: HotComment }) {
   const avatar = pictureSource(comment.user?.head_img) ?? icons.defaultAvatar;
   return (
     <View style={styles.commentRow}>
-      <Image source={avatar} style={styles.commentAvatar} contentFit="cover" accessible={false} />
+      <Picture alt="头像" source={avatar} style={styles.commentAvatar} contentFit="cover" />
       <View style={styles.commentColumn}>
         <View style={styles.commentTop}>
           <Text style={styles.commentSmall}>{readText(comment.user?.nickname)}</Text>

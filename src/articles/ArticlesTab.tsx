@@ -1,4 +1,4 @@
-import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 import {
   createMaterialTopTabNavigator,
@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/material-top-tabs';
 
 import { lazyScreen } from '@/app/lazyScreen';
+import { Picture } from '@/app/Picture';
 import { colors, fontSizes } from '@/app/theme';
 import { stackOptions } from '@/app/stackOptions';
 import { articleScreenOptions } from '@/articles/ArticleHeader';
@@ -49,7 +50,7 @@ const initialLayout = { width: Dimensions.get('window').width };
 function LogoBar() {
   return (
     <View style={styles.logoBar} accessibilityRole="header" accessibilityLabel="览趣">
-      <Image source={require('../../assets/images/topbar.png')} style={styles.logo} resizeMode="contain" />
+      <Picture decorative source={require('../../assets/images/topbar.png')} style={styles.logo} contentFit="contain" />
     </View>
   );
 }

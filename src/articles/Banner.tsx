@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Image } from 'expo-image';
 
 import { errorInfo, isSuccess, startQueryRequest } from '@/account/client';
 import { showToast } from '@/app/notices';
+import { Picture } from '@/app/Picture';
 import { pictureSource, readPicture, readText } from '@/app/readers';
 import { Carousel } from '@/articles/Carousel';
 import { showAlert } from '@/platform/alert';
@@ -71,7 +71,7 @@ export function Banner({ onOpen }: Props) {
         accessibilityRole="button"
         accessibilityLabel={readText(item.title) || undefined}
       >
-        <Image source={pictureSource(item.imgsrc)} style={styles.fill} contentFit="cover" accessible={false} />
+        <Picture decorative source={pictureSource(item.imgsrc)} style={styles.fill} contentFit="cover" />
       </Pressable>
     ),
     [onOpen],

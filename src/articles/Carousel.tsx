@@ -61,7 +61,14 @@ export function Carousel<T>({ items, keyOf, renderSlide, width, height }: Props<
         ))}
       </ScrollView>
       {count > 1 ? (
-        <View style={styles.dots} pointerEvents="none" accessible accessibilityLabel={`第${index + 1}张，共${count}张`}>
+        // The dots read as one picture of where the carousel is: a label needs a role to be read in the browser.
+        <View
+          style={styles.dots}
+          pointerEvents="none"
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={`第${index + 1}张，共${count}张`}
+        >
           {items.map((item, i) => (
             <View key={keyOf(item, i)} style={[styles.dot, i === index && styles.active]} />
           ))}

@@ -1,6 +1,9 @@
 import { memo, useEffect, useState } from 'react';
+// It only asks a picture's size; Picture draws it.
+// eslint-disable-next-line no-restricted-imports
 import { Image as SizeProbe } from 'react-native';
-import { Image } from 'expo-image';
+
+import { Picture } from '@/app/Picture';
 
 /**
  * The box of a body picture: 20 narrower than the window, as high as the picture would be at
@@ -55,7 +58,7 @@ function ScaledPictureView({ uri, windowWidth }: { uri: string; windowWidth: num
 
   if (!known || known.uri !== uri) return null;
   const box = pictureBox(known.size.width, known.size.height, windowWidth);
-  return <Image source={{ uri }} style={box} contentFit="cover" contentPosition="center" accessible={false} />;
+  return <Picture alt="文章配图" source={{ uri }} style={box} contentFit="cover" contentPosition="center" />;
 }
 
 export const ScaledPicture = memo(ScaledPictureView);

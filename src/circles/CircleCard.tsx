@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 // One family's own module: the package index would pull in the glyph maps of every family.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 
+import { Picture } from '@/app/Picture';
 import { colors, fontSizes } from '@/app/theme';
 import type { CircleRecord } from '@/circles/circleRecord';
 import { ZoomPicture } from '@/circles/ZoomPicture';
@@ -58,13 +58,12 @@ function CircleCardView({ circle, onLike, onComments, onMenu, pressFeedback }: C
       testID={`circle-${circle.id}`}
     >
       <View style={styles.author}>
-        <Image
+        <Picture
+          decorative
           source={circle.headImg ? { uri: circle.headImg } : DEFAULT_AVATAR}
           style={styles.avatar}
           contentFit="cover"
-          // Decorative: the name beside it says whose it is. The empty label is the browser's empty alt.
-          accessible={false}
-          accessibilityLabel=""
+          // Decorative: the name beside it says whose it is.
         />
         <Text style={styles.nickname} numberOfLines={1}>
           {circle.nickname}

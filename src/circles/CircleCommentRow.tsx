@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 
+import { Picture } from '@/app/Picture';
 import { pictureSource, readText } from '@/app/readers';
 import { colors, fontSizes } from '@/app/theme';
 
@@ -47,13 +47,7 @@ export const CircleCommentRow = memo(function CircleCommentRow({ comment }: { co
     <View style={styles.row}>
       <View style={styles.author}>
         {/* Beside the name it stands for: decorative, an empty alternative. */}
-        <Image
-          source={comment.avatar ?? defaultAvatar}
-          style={styles.avatar}
-          contentFit="cover"
-          accessible={false}
-          accessibilityLabel=""
-        />
+        <Picture decorative source={comment.avatar ?? defaultAvatar} style={styles.avatar} contentFit="cover" />
         <View style={styles.names}>
           <Text style={styles.nickname}>{comment.nickname}</Text>
           <Text style={styles.time}>{comment.createTime}</Text>

@@ -1,10 +1,11 @@
-import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import {
   createMaterialTopTabNavigator,
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
 
+import { Picture } from '@/app/Picture';
 import { colors, fontSizes } from '@/app/theme';
 import type { CircleTabsParamList, CirclesStackParamList } from '@/circles/routes';
 import { CircleFeed } from '@/circles/CircleFeed';
@@ -42,10 +43,11 @@ type Props = StackScreenProps<CirclesStackParamList, 'Home'>;
 function CirclesHeaderBar({ onPost }: { onPost: () => void }) {
   return (
     <View style={styles.bar}>
-      <Image
+      <Picture
+        alt="圈子"
         source={require('../../assets/images/circle-topbar.png')}
+        style={styles.title}
         accessibilityRole="header"
-        accessibilityLabel="圈子"
       />
       <Pressable
         onPress={onPost}
@@ -54,7 +56,12 @@ function CirclesHeaderBar({ onPost }: { onPost: () => void }) {
         hitSlop={10}
         style={styles.post}
       >
-        <Image source={require('../../assets/images/post-circle.png')} style={styles.postIcon} resizeMode="cover" />
+        <Picture
+          decorative
+          source={require('../../assets/images/post-circle.png')}
+          style={styles.postIcon}
+          contentFit="cover"
+        />
       </Pressable>
     </View>
   );
@@ -96,5 +103,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
   bar: { height: 50, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   post: { position: 'absolute', right: 10, top: 0, bottom: 0, justifyContent: 'center' },
+  title: { width: 109, height: 36 },
   postIcon: { width: 23, height: 23 },
 });

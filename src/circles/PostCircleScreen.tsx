@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
-import { Image } from 'expo-image';
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import type { StackScreenProps } from '@react-navigation/stack';
 // One family's own module: the package index would pull in the glyph maps of every family.
 import Ionicons from '@expo/vector-icons/Ionicons';
 
+import { Picture } from '@/app/Picture';
 import { isSuccess, signedMultipart } from '@/account/client';
 import { useSession } from '@/account/useSession';
 import { showMessage, showToast } from '@/app/notices';
@@ -131,13 +131,13 @@ export function PostCircleScreen({ navigation }: Props) {
       </Pressable>
       <ScrollView horizontal style={styles.thumbnails} showsHorizontalScrollIndicator={false}>
         {pictures.map((picture, index) => (
-          <Image
+          <Picture
             // Pictures are only ever appended, so a place in the row stays one picture's.
             key={index}
+            alt={`已选图片${index + 1}`}
             source={{ uri: picture.uri }}
             style={styles.thumbnail}
             contentFit="cover"
-            accessibilityLabel={`已选图片${index + 1}`}
           />
         ))}
       </ScrollView>

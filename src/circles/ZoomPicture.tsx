@@ -1,7 +1,7 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Image } from 'expo-image';
 
+import { Picture } from '@/app/Picture';
 import { colors } from '@/app/theme';
 import { useBackEntry } from '@/platform/backEntry';
 
@@ -57,7 +57,7 @@ function ZoomPictureView({ uri, width, height }: Props) {
   return (
     <>
       <Pressable ref={box} onPress={open} accessibilityRole="button" accessibilityLabel="查看大图" style={size}>
-        <Image source={{ uri }} style={size} contentFit="cover" accessible={false} accessibilityLabel="" />
+        <Picture decorative source={{ uri }} style={size} contentFit="cover" />
       </Pressable>
       {from ? <Enlarged uri={uri} from={from} progress={progress} onClose={close} /> : null}
     </>
@@ -94,7 +94,7 @@ function Enlarged({
       >
         <Animated.View style={[StyleSheet.absoluteFill, styles.shade, { opacity: progress }]} />
         <Animated.View style={[styles.frame, frame]}>
-          <Image source={{ uri }} style={styles.fill} contentFit="contain" accessible={false} accessibilityLabel="" />
+          <Picture decorative source={{ uri }} style={styles.fill} contentFit="contain" />
         </Animated.View>
       </Pressable>
     </Modal>

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 
+import { Picture } from '@/app/Picture';
 import { colors, fontSizes } from '@/app/theme';
 import type { ReceivedComment, ReceivedItem, ReceivedLike, SystemMessage } from '@/messages/receivedMessages';
 
@@ -13,12 +13,12 @@ function Avatar({ source }: { source: string | number | null }) {
   return (
     <View style={styles.avatar} testID="avatar-circle">
       {source !== null ? (
-        <Image
+        <Picture
+          decorative
           source={typeof source === 'string' ? { uri: source } : source}
           style={styles.avatarPicture}
           contentFit="cover"
           testID="message-picture"
-          accessible={false}
         />
       ) : null}
     </View>
@@ -41,11 +41,11 @@ function Subject({ imgsrc, title }: { imgsrc: string | null; title: string }) {
   return (
     <View style={styles.subject} testID="message-subject">
       {imgsrc !== null ? (
-        <Image
+        <Picture
+          decorative
           source={{ uri: imgsrc }}
           style={styles.subjectPicture}
           contentFit="cover"
-          accessible={false}
           testID="message-picture"
         />
       ) : null}
@@ -71,7 +71,7 @@ function LikeCard({ item }: { item: ReceivedLike }) {
     <View style={styles.card}>
       <TopLine avatar={item.headImg} name={item.nickname} nameColor={colors.likerName} />
       <View style={styles.liked}>
-        <Image source={likeIcon} style={styles.likeIcon} contentFit="contain" accessible={false} />
+        <Picture decorative source={likeIcon} style={styles.likeIcon} contentFit="contain" />
         <Text style={styles.likedText}>赞了我</Text>
       </View>
       <Subject imgsrc={item.imgsrc} title={item.title} />

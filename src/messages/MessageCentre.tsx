@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import { Picture } from '@/app/Picture';
 import { errorInfo, isSuccess, signedForm } from '@/account/client';
 import { useSession } from '@/account/useSession';
 import { showMessage } from '@/app/notices';
@@ -92,7 +92,7 @@ export function MessageCentre({ navigation }: Props) {
                   accessibilityLabel={entryName(entry.label, count)}
                   style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
                 >
-                  <Image source={entry.icon} style={styles.icon} contentFit="contain" accessible={false} />
+                  <Picture decorative source={entry.icon} style={styles.icon} contentFit="contain" />
                   <View style={styles.cell}>
                     <Text style={styles.label}>{entry.label}</Text>
                   </View>

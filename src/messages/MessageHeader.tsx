@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 
+import { Picture } from '@/app/Picture';
 import { colors, fontSizes } from '@/app/theme';
 
 const goBackIcon = require('../../assets/images/goback.png');
@@ -24,7 +24,7 @@ export function MessageHeader({ title, onBack }: Props) {
             hitSlop={10}
             style={styles.back}
           >
-            <Image source={goBackIcon} style={styles.icon} contentFit="contain" accessible={false} />
+            <Picture decorative source={goBackIcon} style={styles.icon} contentFit="contain" />
           </Pressable>
         ) : null}
       </View>

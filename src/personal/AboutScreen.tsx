@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import { Picture } from '@/app/Picture';
 import { settings } from '@/app/settings';
 import { colors, fontSizes } from '@/app/theme';
 import { TitleRow } from '@/app/TitleRow';
@@ -18,11 +18,11 @@ export function AboutScreen({ navigation }: Props) {
       <TitleRow title="关于我们" onBack={() => navigation.goBack()} backSize={25} />
       <View style={styles.body}>
         <View style={styles.top}>
-          <Image
+          <Picture
+            alt="览趣标志"
             source={require('../../assets/images/icon.png')}
             style={styles.logo}
             contentFit="cover"
-            accessibilityLabel="览趣标志"
           />
           <Text style={styles.slogan}>探索与分享真正好游戏</Text>
         </View>

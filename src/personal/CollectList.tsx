@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { Image } from 'expo-image';
 
+import { Picture } from '@/app/Picture';
 import { isSuccess, signedForm } from '@/account/client';
 import { useSession } from '@/account/useSession';
 import { BusyView } from '@/app/BusyView';
@@ -103,7 +103,7 @@ function Gap() {
 function CollectRow({ item, onOpenArticle }: { item: CollectItem; onOpenArticle: (id: string) => void }) {
   return (
     <View style={styles.row}>
-      <Image source={item.img} style={styles.cover} contentFit="cover" accessible={false} accessibilityLabel="" />
+      <Picture decorative source={item.img} style={styles.cover} contentFit="cover" />
       <Text
         style={styles.title}
         numberOfLines={3}

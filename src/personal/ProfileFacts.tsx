@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { Image } from 'expo-image';
 
+import { Picture } from '@/app/Picture';
 import { useSession } from '@/account/useSession';
 import { BusyView } from '@/app/BusyView';
 import { colors, fontSizes } from '@/app/theme';
@@ -28,7 +28,7 @@ export function ProfileFacts() {
 function FactRow({ icon, label, value }: { icon: ImageSourcePropType; label: string; value: string }) {
   return (
     <View style={styles.row}>
-      <Image source={icon} style={styles.icon} contentFit="contain" accessible={false} accessibilityLabel="" />
+      <Picture decorative source={icon} style={styles.icon} contentFit="contain" />
       <View style={styles.column}>
         <Text style={styles.label}>{label}</Text>
         <Text style={styles.value}>{value}</Text>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 
+import { Picture } from '@/app/Picture';
 import { useSession } from '@/account/useSession';
 import { colors, fontSizes } from '@/app/theme';
 
@@ -33,17 +33,17 @@ export function ProfileHeader({ onOpenSettings }: Props) {
   const icon = sexIcon(sex);
   return (
     <View style={styles.block} testID="profile-header">
-      <Image
+      <Picture
+        alt="头像"
         source={headImg ? { uri: headImg } : pictures.defaultAvatar}
         style={styles.avatar}
         contentFit="cover"
-        accessibilityLabel="头像"
         testID={headImg ? 'profile-avatar' : 'profile-avatar-default'}
       />
       <View style={styles.nameLine}>
         <Text style={styles.nickname}>{nickname}</Text>
         {icon ? (
-          <Image source={icon} style={styles.sexIcon} contentFit="contain" accessibilityLabel={sex} testID="sex-icon" />
+          <Picture alt={sex} source={icon} style={styles.sexIcon} contentFit="contain" testID="sex-icon" />
         ) : null}
       </View>
       <Text style={styles.counts}>{`关注: ${attentionNum} | 粉丝: ${fansNum}`}</Text>
@@ -57,13 +57,7 @@ export function ProfileHeader({ onOpenSettings }: Props) {
         hitSlop={8}
         style={styles.settings}
       >
-        <Image
-          source={pictures.setting}
-          style={styles.settingsIcon}
-          contentFit="contain"
-          accessible={false}
-          accessibilityLabel=""
-        />
+        <Picture decorative source={pictures.setting} style={styles.settingsIcon} contentFit="contain" />
       </Pressable>
     </View>
   );

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Image } from 'expo-image';
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import { Picture } from '@/app/Picture';
 import { isSuccess, signedForm, signedMultipart } from '@/account/client';
 import { useSession, type Session } from '@/account/useSession';
 import { BusyView } from '@/app/BusyView';
@@ -118,22 +118,15 @@ function ProfileEditor({ session }: { session: Session }) {
       <Row label="头像">
         <Pressable onPress={() => void _updateAvatar()} accessibilityRole="button" accessibilityLabel="更换头像">
           {avatar ? (
-            <Image
+            <Picture
+              decorative
               source={{ uri: avatar }}
               style={styles.avatar}
               contentFit="cover"
-              accessible={false}
-              accessibilityLabel=""
               testID="editor-avatar"
             />
           ) : (
-            <Image
-              source={noAvatar}
-              style={styles.noAvatar}
-              contentFit="scale-down"
-              accessible={false}
-              accessibilityLabel=""
-            />
+            <Picture decorative source={noAvatar} style={styles.noAvatar} contentFit="scale-down" />
           )}
         </Pressable>
       </Row>

@@ -1,0 +1,21 @@
+import { Image, type ImageProps } from 'expo-image';
+
+/** A picture that shows something: what a screen reader says for it, in Chinese ("头像", an article's title). */
+type Described = { alt: string; decorative?: undefined };
+/** A picture that adds nothing a reader needs (an icon in a named button, a cover under its own title). */
+type Decorative = { decorative: true; alt?: undefined };
+
+export type PictureProps = Omit<
+  ImageProps,
+  'alt' | 'accessibilityLabel' | 'aria-label' | 'accessible' | 'aria-hidden' | 'importantForAccessibility'
+> &
+  (Described | Decorative);
+
+/**
+ * Every picture of the app: expo-image, told either its alternative text or that it is decorative,
+ * so that no picture reaches a screen reader unnamed.
+ */
+export function Picture({ alt, decorative, ...image }: PictureProps) {
+  if (decorative) return <Image {...image} accessible={false} accessibilityLabel="" />;
+  return <Image {...image} accessible accessibilityLabel={alt} />;
+}
