@@ -1,17 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { signedPost } from './circleService';
 import { auditScreen, expect, recordRequests, shot, storeLogin, test, type SentRequest } from './fixtures';
-import {
-  freshAccount,
-  onScreen,
-  openMy,
-  openSettings,
-  settled,
-  signedPost,
-  tab,
-  visibleBack,
-  within,
-} from './personal';
+import { freshAccount, onScreen, openMy, openSettings, settled, tab, visibleBack, within } from './personal';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const sentTo = (sent: SentRequest[], path: string) => sent.filter((r) => r.path === path);
@@ -189,7 +180,7 @@ test.describe('signing out', () => {
 
     await page.goBack();
     await expect(onScreen(page, 'settings-screen')).toBeVisible();
-    const later = await signedPost('/mycenter/mycollect', String(record.token));
+    const later = await signedPost('/mycenter/mycollect', String(record.token), []);
     expect(String(later.return_code)).not.toBe('100001');
   });
 

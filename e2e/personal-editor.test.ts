@@ -18,6 +18,20 @@ async function openEditor(page: Page) {
   await settled(page, 'profile-editor');
 }
 
+/** Opens a row's wheel and waits until its sheet has slid up to rest on the bottom edge. */
+async function openWheel(page: Page, row: string, wheel: string) {
+  await valueButton(page, row).tap();
+  const sheet = onScreen(page, wheel);
+  await expect(sheet.getByRole('heading', { name: '请选择' })).toBeVisible();
+  const height = page.viewportSize()!.height;
+  await expect
+    .poll(
+      async () =>
+        Math.round((await sheet.boundingBox())?.y ?? 0) + Math.round((await sheet.boundingBox())?.height ?? 0),
+    )
+    .toBe(height);
+}
+
 /** Taps wheel values until the wheel stands on the one wanted; a tap moves it by at most two. */
 async function turnWheel(page: Page, wheel: string, row: string, to: number) {
   for (;;) {
@@ -69,9 +83,8 @@ test.describe('profile editing', () => {
     await openEditor(page);
     await expect(valueButton(page, '性别')).toHaveAttribute('aria-label', '性别：保密');
 
-    await valueButton(page, '性别').tap();
+    await openWheel(page, '性别', 'sex-wheel');
     const sexWheel = onScreen(page, 'sex-wheel');
-    await expect(sexWheel.getByRole('heading', { name: '请选择' })).toBeVisible();
     await sexWheel.getByText('女', { exact: true }).tap();
     await expect(valueButton(page, '性别')).toHaveAttribute('aria-label', '性别：女');
     await shot(page, 'profile-sex-wheel');
@@ -80,7 +93,7 @@ test.describe('profile editing', () => {
     await expect(notice(page, '性别修改成功')).toBeVisible();
     expect(sentTo(sent, '/user/updata_sex').map(ownFields)).toEqual([[['sex', '2']]]);
 
-    await valueButton(page, '年龄').tap();
+    await openWheel(page, '年龄', 'age-wheel');
     await turnWheel(page, 'age-wheel', '年龄', 21);
     await turnWheel(page, 'age-wheel', '年龄', 18);
     await onScreen(page, 'age-wheel').getByRole('button', { name: '取消' }).tap();
@@ -88,7 +101,7 @@ test.describe('profile editing', () => {
     await expect(valueButton(page, '年龄')).toHaveAttribute('aria-label', '年龄：18');
     expect(sentTo(sent, '/user/updata_age')).toEqual([]);
 
-    await valueButton(page, '年龄').tap();
+    await openWheel(page, '年龄', 'age-wheel');
     await turnWheel(page, 'age-wheel', '年龄', 20);
     await onScreen(page, 'age-wheel').getByRole('button', { name: '确定' }).tap();
     await expect(notice(page, '年龄修改成功')).toBeVisible();

@@ -1,9 +1,8 @@
-import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { SERVICE_URL, expect, freshPhone, openApp, readSmsCode } from './fixtures';
-
-const SIGN_SALT = process.env.SERVICE_SIGN_SALT ?? 'tn4k9q';
 
 async function post(path: string, fields: [string, string][]): Promise<{ return_code: unknown; data?: unknown }> {
   const reply = await fetch(SERVICE_URL + path, {
@@ -12,16 +11,6 @@ async function post(path: string, fields: [string, string][]): Promise<{ return_
     body: new URLSearchParams(fields).toString(),
   });
   return (await reply.json()) as { return_code: unknown; data?: unknown };
-}
-
-/** A signed form sent straight to the service, as the app signs it. */
-export function signedPost(path: string, token: string, fields: [string, string][] = []) {
-  const reqtime = String(Math.floor(Date.now() / 1000));
-  const sign = crypto
-    .createHash('md5')
-    .update(SIGN_SALT + reqtime + token, 'utf8')
-    .digest('hex');
-  return post(path, [['token', token], ['sign', sign], ['reqtime', reqtime], ...fields]);
 }
 
 /** Signs in at the service as the app does and answers the new login record. */
@@ -73,4 +62,38 @@ export async function openSettings(page: Page) {
   await openMy(page);
   await page.getByRole('button', { name: '设置' }).tap();
   await expect(onScreen(page, 'settings-screen')).toBeVisible();
+}
+
+/** A one-finger pull down the list from `y`, as a phone user refreshes it. */
+export async function pullDown(page: Page, y: number, by = 160) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (dy: number) => [{ x: 180, y: y + dy, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at((by * step) / 12) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/**
+ * With E2E_README_SHOTS=1, saves what the page shows as one of the README's pictures
+ * (docs/screenshots/NAME.png); otherwise does nothing, so test runs leave the tree as it was.
+ */
+export async function readmeShot(page: Page, name: string): Promise<void> {
+  if (process.env.E2E_README_SHOTS !== '1') return;
+  const dir = path.join('docs', 'screenshots');
+  fs.mkdirSync(dir, { recursive: true });
+  // Pictures on screen that are still loading would show as empty boxes.
+  const loaded = () =>
+    page.evaluate(() =>
+      [...document.images]
+        .filter((img) => {
+          const box = img.getBoundingClientRect();
+          return box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+        })
+        .every((img) => img.complete),
+    );
+  await expect.poll(loaded, { timeout: 10_000 }).toBe(true);
+  await page.screenshot({ path: path.join(dir, `${name}.png`) });
 }

@@ -11,11 +11,13 @@ jest.mock('expo-constants', () => {
 // Deprecation notices from inside libraries, which the app cannot change: react-navigation's stack
 // still uses InteractionManager, and gesture-handler looks its views up with findNodeHandle (which
 // StrictMode reports). Everything else is shown.
+const { format } = require('node:util');
 const LIBRARY_NOTICES = [/^InteractionManager has been deprecated/, /^findNodeHandle is deprecated in StrictMode/];
 for (const level of ['warn', 'error']) {
   const original = console[level];
   console[level] = (...args) => {
-    if (typeof args[0] === 'string' && LIBRARY_NOTICES.some((notice) => notice.test(args[0]))) return;
+    // React passes its notices as a format and its values.
+    if (LIBRARY_NOTICES.some((notice) => notice.test(format(...args)))) return;
     original(...args);
   };
 }

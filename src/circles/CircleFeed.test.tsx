@@ -229,6 +229,8 @@ describe('the like on the square', () => {
   it('with three pages loaded, a like on a card of page 2 asks page 2 again and puts its reply in its place', async () => {
     await openFeed();
     await loadPages(3);
+    // The list draws the cells of later pages in batches: wait for this card to be drawn.
+    await screen.findByTestId('circle-p2-4');
     await fireEvent.press(card('p2-4').getByRole('togglebutton', { name: '点赞' }));
     await answer(service.next(LIKE), ok(null));
     const again = await pageRequest(2);

@@ -83,6 +83,27 @@ function followFetch(base: () => string, wake: () => void) {
   return { counts, restore: () => void (globalThis.fetch = realFetch) };
 }
 
+// How many of the double's waits inside `act` are under way (they may overlap; only the first opens one).
+let actDepth = 0;
+
+/**
+ * Runs a wait inside `act`, so that what the app's own timers update meanwhile (a list's render
+ * batches, an animation's end) is applied as part of the test, not reported as outside it.
+ */
+async function inAct<T>(wait: () => Promise<T>): Promise<T> {
+  if (actDepth > 0) return wait();
+  actDepth += 1;
+  try {
+    let result: T | undefined;
+    await act(async () => {
+      result = await wait();
+    });
+    return result as T;
+  } finally {
+    actDepth -= 1;
+  }
+}
+
 /** Lets the app finish what it does with what it read: every promise callback queued so far. */
 const drain = () => new Promise<void>((resolve) => nextTurn(resolve));
 
@@ -166,26 +187,30 @@ export async function scriptedService(options: ScriptedOptions = {}) {
   settings.serviceUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 
   /** The first held request to the path (and matching the test, if given) that the test has not taken yet. */
-  async function next(path: string, match: (r: HeldRequest) => boolean = () => true): Promise<HeldRequest> {
+  function next(path: string, match: (r: HeldRequest) => boolean = () => true): Promise<HeldRequest> {
     const at = () => unclaimed.findIndex((r) => r.path === path && match(r));
-    await until(() => at() >= 0, `a request to ${path}; seen: ${seen.map((r) => r.path).join(', ')}`);
-    return unclaimed.splice(at(), 1)[0];
+    return inAct(async () => {
+      await until(() => at() >= 0, `a request to ${path}; seen: ${seen.map((r) => r.path).join(', ')}`);
+      return unclaimed.splice(at(), 1)[0];
+    });
   }
 
   /**
    * Waits until every request the app has sent has reached the service and every reply sent has
    * been read and acted on, so that a test can tell that nothing more was sent. Held requests stay held.
    */
-  async function settle(): Promise<void> {
-    for (;;) {
-      await until(
-        () => seen.length + app.counts.failed >= app.counts.sent && app.counts.read >= answered,
-        'the requests sent to arrive and the replies sent to be read',
-      );
-      const sent = app.counts.sent;
-      await drain();
-      if (app.counts.sent === sent) return;
-    }
+  function settle(): Promise<void> {
+    return inAct(async () => {
+      for (;;) {
+        await until(
+          () => seen.length + app.counts.failed >= app.counts.sent && app.counts.read >= answered,
+          'the requests sent to arrive and the replies sent to be read',
+        );
+        const sent = app.counts.sent;
+        await drain();
+        if (app.counts.sent === sent) return;
+      }
+    });
   }
 
   /**
