@@ -7,6 +7,13 @@ type Box = { x: number; y: number; width: number; height: number };
 const CHANNELS = ['精选', '手游', 'PC'];
 const TABS = ['览趣', '圈子', '消息', '我'];
 
+const rounded = (box: Box) => ({
+  x: Math.round(box.x),
+  y: Math.round(box.y),
+  width: Math.round(box.width),
+  height: Math.round(box.height),
+});
+
 async function boxOf(locator: Locator): Promise<Box> {
   const box = await locator.boundingBox();
   if (!box) throw new Error(`no box for ${locator}`);
@@ -75,6 +82,58 @@ test.describe('the start page', () => {
         .map((side) => `${name} ${side}: frame ${drawn[i][side]}, app ${real[i][side]}`),
     );
     expect(apart).toEqual([]);
+  });
+
+  test('draws the first slide and cards into the frame when their data comes before the app, where the app draws them', async ({
+    page,
+  }) => {
+    const cardBoxes = async (card: Locator, slide: Locator) => [
+      await boxOf(slide),
+      await boxOf(card.locator('img').nth(0)),
+      await boxOf(card.locator('img').nth(1)),
+    ];
+    await page.route('**/_expo/**', (route) => route.abort());
+    await page.goto('/');
+    const frame = page.locator('#start-frame');
+    await expect(frame.locator('.card')).toHaveCount(3);
+    const drawn = await cardBoxes(frame.locator('.card').first(), frame.locator('.banner img'));
+    const nickname = await frame.locator('.card .strip span').first().textContent();
+
+    await page.unroute('**/_expo/**');
+    await page.goto('/');
+    const card = page.getByTestId('article-list-item').first();
+    await expect(card.getByText(nickname!)).toBeVisible({ timeout: 30_000 });
+    const real = await cardBoxes(card, page.getByTestId('banner').locator('img').first());
+    expect(drawn.map(rounded)).toEqual(real.map(rounded));
+  });
+
+  test('what the early replies hold is drawn as text, and only web addresses become pictures', async ({ page }) => {
+    await page.route('**/_expo/**', (route) => route.abort());
+    await page.route('**/article/articles/get_article?*', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body: JSON.stringify({
+          return_code: 100001,
+          info: [
+            {
+              docid: 'X',
+              imgsrc: 'javascript:alert(1)',
+              title: '<img src=x onerror="window.__pwned=1">标题',
+              type: 7,
+              headimage: 'data:text/html,<script>1</script>',
+              nickname: { html: '<b>坏</b>' },
+            },
+          ],
+        }),
+      }),
+    );
+    await page.goto('/');
+    const card = page.locator('#start-frame .card');
+    await expect(card.getByText('<img src=x onerror="window.__pwned=1">标题')).toBeVisible();
+    await expect(card.getByText('7', { exact: true })).toBeVisible();
+    expect(await card.locator('img').count()).toBe(0);
+    expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
   });
 
   test('the page asks for the featured list and the banner itself, and the app takes both over', async ({ page }) => {

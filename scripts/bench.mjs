@@ -130,6 +130,7 @@ async function lighthouse(url) {
     }
     const report = JSON.parse(result.stdout);
     const metric = (id) => report.audits[id].numericValue;
+    fs.writeFileSync(path.join(outDir, `lighthouse-${run + 1}.json`), result.stdout);
     runs.push({
       score: report.categories.performance.score * 100,
       fcp: metric('first-contentful-paint'),

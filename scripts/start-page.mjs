@@ -42,9 +42,66 @@ function serviceUrlOf(env) {
   }
 }
 
+// Run in the page before the bundle: sends the early requests and, as their replies come in while
+// the frame is still up, draws the first banner slide and the first cards into it. Texts go in as
+// text, and only web addresses become pictures.
+function earlyRequests(serviceUrl, paths) {
+  if (location.pathname !== '/' || !window.fetch) return;
+  let early = (window.__earlyRequests = {});
+  function text(value) {
+    return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  }
+  function picture(value) {
+    return typeof value === 'string' && /^https?:\/\//i.test(value) ? value : '';
+  }
+  function add(tag, name, parent, src) {
+    let node = document.createElement(tag);
+    if (name) node.className = name;
+    if (tag === 'img') node.alt = '';
+    if (src) node.src = src;
+    parent.appendChild(node);
+    return node;
+  }
+  function drawBanner(frame, reply) {
+    let first = Array.isArray(reply.data) && reply.data[0];
+    let src = first && picture(first.imgsrc);
+    if (src) add('img', '', frame.querySelector('.banner'), src);
+  }
+  function drawCards(frame, reply) {
+    let list = frame.querySelector('.list');
+    (Array.isArray(reply.info) ? reply.info : []).slice(0, 3).forEach(function (item) {
+      if (!item || typeof item !== 'object') return;
+      let card = add('div', 'card', list);
+      let cover = add('div', 'cover', card);
+      if (picture(item.imgsrc)) add('img', '', cover, picture(item.imgsrc));
+      let shade = add('div', 'shade', cover);
+      add('div', 'title', shade).textContent = text(item.title);
+      add('div', 'type', shade).textContent = text(item.type);
+      let strip = add('div', 'strip', card);
+      if (picture(item.headimage)) add('img', '', strip, picture(item.headimage));
+      else add('i', '', strip);
+      add('span', '', strip).textContent = text(item.nickname);
+    });
+  }
+  paths.forEach(function (path, i) {
+    let reply = fetch(serviceUrl + path, { method: 'GET' });
+    early[path] = reply;
+    reply
+      .then(function (response) {
+        return response.clone().json();
+      })
+      .then(function (body) {
+        // The frame is gone once the app has drawn its first screen.
+        let frame = document.getElementById('start-frame');
+        if (!frame || !body || String(body.return_code) !== '100001') return;
+        (i === 0 ? drawCards : drawBanner)(frame, body);
+      })
+      .catch(function () {});
+  });
+}
+
 function earlyScript(serviceUrl) {
-  // Only the start address opens on the featured list; any other address leaves the requests to the app.
-  const body = `(function(){if(location.pathname!=='/'||!window.fetch)return;var e=window.__earlyRequests={};${JSON.stringify(EARLY_REQUESTS)}.forEach(function(p){var r=fetch(${JSON.stringify(serviceUrl)}+p,{method:'GET'});r.catch(function(){});e[p]=r;});})();`;
+  const body = `(${earlyRequests.toString()})(${JSON.stringify(serviceUrl)}, ${JSON.stringify(EARLY_REQUESTS)});`;
   return `<script id="early-requests">${body}</script>`;
 }
 
@@ -56,8 +113,19 @@ function styles() {
 #start-frame .channels{height:50px;flex:none;display:flex}
 #start-frame .channels div{flex:1;height:48px;display:flex;align-items:center;justify-content:center;color:${GREY}}
 #start-frame .channels div.on{color:${YELLOW}}
-#start-frame .list{flex:1;background:#fff}
+#start-frame .list{flex:1;background:#fff;overflow:hidden}
 #start-frame .banner{height:150px;background:rgb(244,244,246)}
+#start-frame img{display:block;object-fit:cover}
+#start-frame .banner img,#start-frame .cover img{width:100%;height:100%}
+#start-frame .card{background:#e9e9ef;margin-bottom:5px}
+#start-frame .cover{height:180px;position:relative;overflow:hidden}
+#start-frame .cover img,#start-frame .shade{position:absolute;inset:0}
+#start-frame .shade{background:rgba(0,0,0,.5);display:flex;flex-direction:column;align-items:center;justify-content:center;color:#fff}
+#start-frame .shade .title{width:180px;text-align:center}
+#start-frame .shade .type{margin-top:15px;font-size:12px}
+#start-frame .strip{height:50px;display:flex;align-items:center;padding:0 10px}
+#start-frame .strip img,#start-frame .strip i{width:40px;height:40px;border-radius:20px;background:#d8d8de}
+#start-frame .strip span{margin-left:15px;font-size:13px;color:#333;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 #start-frame .tabs{height:60px;flex:none;box-sizing:border-box;border-top:1px solid rgb(216,216,216);display:flex;padding-bottom:6px}
 #start-frame .tabs div{flex:1;display:flex;flex-direction:column;align-items:center;padding-top:8px}
 #start-frame .tabs i{display:block;width:22px;height:22px;background:${GREY};-webkit-mask:var(--icon) center/contain no-repeat;mask:var(--icon) center/contain no-repeat}
