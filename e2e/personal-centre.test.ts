@@ -174,12 +174,24 @@ test.describe('signing out', () => {
     await expect(onScreen(page, 'article-list-1')).toBeVisible();
     await expect(tab(page, '我')).toHaveAttribute('aria-selected', 'true');
     await expect(page).toHaveURL(/\/my\/games$/);
+    await settled(page, 'personal-games');
     await shot(page, 'signed-out-articles-under-my');
     expect(await stored(page, 'loginState')).toBeNull();
     expect(await stored(page, 'userID')).toBe(String(record.id));
 
+    // The articles tab under 我 is one of its own: a channel chosen here leaves the first tab's alone.
+    await onScreen(page, 'personal-games').getByRole('tab', { name: /手游/ }).tap();
+    await expect(onScreen(page, 'article-list-2')).toBeVisible();
+    await tab(page, '览趣').tap();
+    await expect(onScreen(page, 'article-list-1')).toBeVisible();
+    await tab(page, '我').tap();
+    await expect(onScreen(page, 'article-list-2')).toBeVisible();
+
     await page.goBack();
     await expect(onScreen(page, 'settings-screen')).toBeVisible();
+    await visibleBack(page).tap();
+    // The header made before the sign-out still shows what it read.
+    await expect(onScreen(page, 'profile-header').getByText(String(record.nickname), { exact: true })).toBeVisible();
     const later = await signedPost('/mycenter/mycollect', String(record.token), []);
     expect(String(later.return_code)).not.toBe('100001');
   });

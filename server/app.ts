@@ -111,7 +111,9 @@ export async function buildService(config: ServiceConfig): Promise<{ app: Fastif
   app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) console.error(error);
-    reply.code(status).send(fail(ERR_SERVER, status === 413 ? '上传的文件太大' : '服务器开小差了，请稍后再试'));
+    // A body the service could not read is the client's fault, told as such; only its own faults are the server's.
+    if (status === 500) reply.code(status).send(fail(ERR_SERVER, '服务器开小差了，请稍后再试'));
+    else reply.code(status).send(fail(ERR_PARAM, status === 413 ? '上传的文件太大' : '请求格式不正确'));
   });
 
   // A request of another kind, or with other fields or in another order than the app writes them, is refused

@@ -137,6 +137,20 @@ describe('request shapes', () => {
         /content、classify/,
       ],
     ];
+    // A body the service cannot read at all is refused as well, with no order to name.
+    for (const [type, payload] of [
+      ['text/plain', 'token=x'],
+      ['application/json', '{"token":'],
+    ]) {
+      const reply = await inject({
+        method: 'POST',
+        url: '/mycenter/feedback',
+        headers: { 'content-type': type },
+        payload,
+      });
+      assert.equal(reply.return_code, 100002, type);
+      assert.match(reply.error_info, /^请求格式不正确/, type);
+    }
     for (const [what, send, order] of cases) {
       const reply = await send();
       assert.equal(reply.return_code, 100002, what);

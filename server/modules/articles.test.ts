@@ -333,6 +333,17 @@ describe('article endpoints', () => {
         '/article/attention/user_attention',
         [...signed(token), ['otherid', String(USER_ID_BASE + demoId)], ['status', '1']],
       ],
+      // The author goes by the id the circles use; the account id is another user's or none.
+      [
+        "the author's account id",
+        '/article/like/article_like',
+        [...signed(token), ['docid', docid], ['author', String(Number(author) - USER_ID_BASE)], ['status', '1']],
+      ],
+      [
+        'another author',
+        '/article/comment/article_comment',
+        [...signed(token), ['docid', docid], ['author', String(USER_ID_BASE + demoId)], ['content', '你好']],
+      ],
       [
         'empty comment',
         '/article/comment/article_comment',

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Context, Module, UserRow } from '../context';
 import type { DB } from '../db';
-import { ERR_NOT_FOUND, ERR_PARAM, ERR_REFUSED, SUCCESS, fail, field, ok } from '../protocol';
+import { ERR_NOT_FOUND, ERR_PARAM, ERR_REFUSED, SUCCESS, fail, field, ok, type Envelope } from '../protocol';
 import { generator, type Generator } from '../seedRandom';
 import { chinaTime } from '../time';
 import { DEMO_USER, SECOND_USER, USER_ID_BASE } from './account';
@@ -205,7 +205,17 @@ function routes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
   const articleRow = db.prepare(`${COUNTED} WHERE a.docid = ?`);
   const pageRows = db.prepare(`${COUNTED} WHERE a.classify = ? ORDER BY a.ptime DESC, a.docid LIMIT ? OFFSET ?`);
-  const exists = db.prepare('SELECT author FROM articles WHERE docid = ?');
+  const authorOf = db.prepare(
+    'SELECT u.user_id AS author_user_id FROM articles a JOIN users u ON u.id = a.author WHERE a.docid = ?',
+  );
+
+  /** The refusal when a request names no article, or, with `author`, names someone else as its author. */
+  function articleRefusal(body: unknown, withAuthor: boolean): Envelope | null {
+    const row = authorOf.get(field(body, 'docid')) as { author_user_id: number } | undefined;
+    if (!row) return fail(ERR_NOT_FOUND, '文章不存在或已删除');
+    if (withAuthor && field(body, 'author') !== String(row.author_user_id)) return fail(ERR_PARAM, '参数错误');
+    return null;
+  }
 
   app.get('/article/articles/get_article', async (request: Query) => {
     const classify = Number(field(request.query, 'classify'));
@@ -257,14 +267,15 @@ function routes(app: FastifyInstance, ctx: Context): void {
   });
 
   /** The like and collect toggles: one row per user and article while it is set. */
-  function articleToggle(path: string, table: 'article_likes' | 'collects') {
+  function articleToggle(path: string, table: 'article_likes' | 'collects', withAuthor: boolean) {
     app.post(path, async (request, reply) => {
       const user: UserRow | null = ctx.requireUser(request.body, reply);
       if (!user) return reply;
       const status = toggle(request.body);
       if (!status) return fail(ERR_PARAM, '参数错误');
+      const refused = articleRefusal(request.body, withAuthor);
+      if (refused) return refused;
       const docid = field(request.body, 'docid');
-      if (!exists.get(docid)) return fail(ERR_NOT_FOUND, '文章不存在或已删除');
       if (status === 1)
         db.prepare(`INSERT OR IGNORE INTO ${table} (user, docid, created_at) VALUES (?, ?, ?)`).run(
           user.id,
@@ -275,8 +286,8 @@ function routes(app: FastifyInstance, ctx: Context): void {
       return ok({});
     });
   }
-  articleToggle('/article/like/article_like', 'article_likes');
-  articleToggle('/article/collect/article_collect', 'collects');
+  articleToggle('/article/like/article_like', 'article_likes', true);
+  articleToggle('/article/collect/article_collect', 'collects', false);
 
   app.post('/article/comment/article_comment', async (request, reply) => {
     const user = ctx.requireUser(request.body, reply);
@@ -285,7 +296,8 @@ function routes(app: FastifyInstance, ctx: Context): void {
     const content = field(request.body, 'content');
     if (!content) return fail(ERR_PARAM, '评论内容不能为空~');
     if ([...content].length > COMMENT_MAX) return fail(ERR_PARAM, `评论内容不能超过${COMMENT_MAX}字`);
-    if (!exists.get(docid)) return fail(ERR_NOT_FOUND, '文章不存在或已删除');
+    const refused = articleRefusal(request.body, true);
+    if (refused) return refused;
     db.prepare('INSERT INTO article_comments (docid, user, content, likes, created_at) VALUES (?, ?, ?, 0, ?)').run(
       docid,
       user.id,

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { LoginGate } from '@/account/LoginGate';
@@ -17,6 +18,15 @@ const ArticleScreen = lazyScreen(() =>
 );
 const SettingsStack = lazyScreen(() => import('@/personal/SettingsStack').then((m) => m.SettingsStack));
 
+/** The articles tab again, an instance of its own with its own lists, where signing out leads. */
+function GameListPage() {
+  return (
+    <View style={styles.fill} testID="personal-games">
+      <ArticlesTab />
+    </View>
+  );
+}
+
 /**
  * The 我 tab: for a signed-in user the personal centre's own stack. No screen of it has a
  * header bar; a route that a settings screen opens and the settings stack lacks opens here.
@@ -28,8 +38,10 @@ export function MyTab() {
         <Stack.Screen name="Home" component={PersonalHome} />
         <Stack.Screen name="Article" component={ArticleScreen} />
         <Stack.Screen name="PersonCenter" component={SettingsStack} />
-        <Stack.Screen name="GameListPage" component={ArticlesTab} />
+        <Stack.Screen name="GameListPage" component={GameListPage} />
       </Stack.Navigator>
     </LoginGate>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
