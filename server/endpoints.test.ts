@@ -23,7 +23,7 @@ describe('request shapes', () => {
       assert.ok(service.app.hasRoute({ method, url: path }), `${method} ${path}`);
   });
 
-  it('takes the follow request in the order of the article page and in that of the circle cards', async () => {
+  it('takes the follow request in the order of the article page and in that of the circle cards, and a form type with a charset', async () => {
     const other = String(second.user_id);
     for (const [status, own] of [
       [
@@ -44,6 +44,14 @@ describe('request shapes', () => {
       const reply = await signedPost(service, '/article/attention/user_attention', demo.token, own);
       assert.equal(reply.return_code, 100001, `status ${status}: ${reply.error_info}`);
     }
+    // A phone's HTTP client may add the charset to the form type.
+    const withCharset = await service.app.inject({
+      method: 'POST',
+      url: '/mycenter/mycollect',
+      headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
+      payload: new URLSearchParams(signed(demo.token)).toString(),
+    });
+    assert.equal(withCharset.json().return_code, 100001);
   });
 
   it('refuses, in Chinese and naming the order, a request of another kind or with other fields or order', async () => {
