@@ -101,15 +101,32 @@ test.describe('the square', () => {
   }) => {
     const sent = recordRequests(page);
     await openSquare(page);
-    // Page 3 may be asked as soon as page 2 is drawn, the list still being at its end.
     const replies = [2, 3].map((p) => page.waitForResponse((r) => isPage(r, '1', p)));
-    await scrollSquareToEnd(page);
+    // The list draws more of itself as it is scrolled: keep going to its end until page 3 is asked.
+    await expect
+      .poll(
+        async () => {
+          await scrollSquareToEnd(page);
+          return sent.some((r) => r.path === LIST && r.form?.get('page') === '3');
+        },
+        { intervals: [300], timeout: 30_000 },
+      )
+      .toBe(true);
     const second = await circlesOf(replies[0]);
-    await expect(page.getByTestId(`circle-${second[0].id}`)).toBeAttached();
-    if (!sent.some((r) => r.path === LIST && r.form?.get('page') === '3')) await scrollSquareToEnd(page);
     await replies[1];
     const target = second[10];
     const shown = card(page, target);
+    // Only the cards near the view are drawn: go back up until the target is among them.
+    await expect
+      .poll(
+        async () => {
+          if ((await shown.count()) > 0) return true;
+          await page.getByTestId('circle-feed-1').evaluate((el) => (el.scrollTop -= el.clientHeight * 2));
+          return false;
+        },
+        { intervals: [300], timeout: 30_000 },
+      )
+      .toBe(true);
     await shown.scrollIntoViewIfNeeded();
     const wasLiked = target.likestatus === 1 || target.likestatus === '1';
     const before = sent.length;
@@ -129,7 +146,7 @@ test.describe('the square', () => {
       .evaluateAll((cards) =>
         cards.map((c) => c.getAttribute('data-testid')).filter((id) => /^circle-[^-]+$/.test(id ?? '')),
       );
-    expect(ids.length).toBeGreaterThan(20);
+    expect(ids.length).toBeGreaterThan(5);
     expect(ids.filter((id, at) => ids.indexOf(id) !== at)).toEqual([]);
   });
 

@@ -10,16 +10,18 @@ import http from 'node:http';
 /**
  * A service in front of `upstream` on `port`. `lists` maps a path to `(query, upstreamJson) => reply`, which
  * answers that path's requests (it may ask the real service through `upstreamJson(pathAndQuery)`). Each
- * answered request is counted by path: `asked(path)` gives the pages asked so far.
+ * answered request is counted by path, and so is each request to a `counted` path, which the real service
+ * answers: `asked(path)` gives the pages asked so far.
  */
-export async function pagedStandIn({ port, upstream, lists }) {
+export async function pagedStandIn({ port, upstream, lists, counted = [] }) {
   const asked = new Map();
+  const count = (path, page) => asked.set(path, [...(asked.get(path) ?? []), Number(page)]);
   const upstreamJson = async (pathAndQuery) => (await fetch(upstream + pathAndQuery)).json();
   const server = http.createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const answer = lists[url.pathname];
     if (answer && req.method === 'GET') {
-      asked.set(url.pathname, [...(asked.get(url.pathname) ?? []), Number(url.searchParams.get('page'))]);
+      count(url.pathname, url.searchParams.get('page'));
       try {
         const body = JSON.stringify(await answer(url.searchParams, upstreamJson));
         res.writeHead(200, { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' }).end(body);
@@ -37,7 +39,15 @@ export async function pagedStandIn({ port, upstream, lists }) {
       },
     );
     forward.on('error', () => res.writeHead(502).end());
-    req.pipe(forward);
+    if (!counted.includes(url.pathname)) return req.pipe(forward);
+    // A list the real service answers itself (a signed form): its pages are counted from the form as it passes.
+    const chunks = [];
+    req.on('data', (chunk) => chunks.push(chunk));
+    req.on('end', () => {
+      const body = Buffer.concat(chunks);
+      count(url.pathname, new URLSearchParams(body.toString('utf8')).get('page'));
+      forward.end(body);
+    });
   });
   await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
   return {

@@ -3,7 +3,7 @@
 // at start (raw and gzip) and the layout shift after the first draw.
 // Fling: with 40 pages behind each list, the pages a list asks before any scrolling, then a wheel fling
 // through 500 items: the longest main-thread task, the tasks over 50 ms, the JS heap and the DOM after 50
-// and after 500 items (scripts/bench-fling.mjs).
+// and after 500 items (scripts/bench-fling.mjs). The square is flung too, signed in as the demo account.
 // Lighthouse: its mobile score and metrics against the gzip-served build (median of BENCH_LIGHTHOUSE_RUNS,
 // 5 by default; 0 skips it).
 // Flags: --no-build, --only=start, --only=fling or --only=lighthouse, --fling=NAME[,NAME] (entries of FLINGS),
@@ -36,9 +36,36 @@ const traceDir = flag('trace');
 const CARD = 235;
 const BANNER = 150;
 
+const SQUARE_PATH = '/101/circle/circleList';
+/** Circles in the bench's fresh seed: the square holds more than the 500 cards flung. */
+const SQUARE_CIRCLES = 560;
+
+/** Signs the demo account in, as the sign-in screen would store it, and opens the square. */
+async function openSquare(page) {
+  const reply = await fetch(`${serviceUrl}/user/mlogin`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams([
+      ['identity_type', '1'],
+      ['mobile', '13800138000'],
+      ['pword', 'lanqu2026'],
+    ]).toString(),
+  });
+  const { data } = await reply.json();
+  await page.evaluate(
+    ([record, id]) => {
+      localStorage.setItem('loginState', record);
+      localStorage.setItem('userID', id);
+    },
+    [JSON.stringify(data), String(data.id)],
+  );
+  await page.reload();
+  await page.getByTestId('tab-Circle').tap();
+}
+
 /**
  * The lists flung. Each names the path its pages come from and how the stand-in answers it (`pages`, see
- * bench-fling.mjs), what to do before the app opens (`prepare`, e.g. store a login) and after its first
+ * bench-fling.mjs; without it the real service answers), what to do before the app opens (`prepare`) and after its first
  * featured title shows (`open`, e.g. tap a tab), its list's test id, and how many items the view has passed
  * (a function of the scroll element, as text).
  */
@@ -51,6 +78,22 @@ const FLINGS = {
     open: async () => {},
     list: 'article-list-1',
     itemsPassed: `(el) => Math.max(0, Math.floor((el.scrollTop - ${BANNER}) / ${CARD}))`,
+  },
+  square: {
+    label: '广场 circle cards',
+    open: openSquare,
+    list: 'circle-feed-1',
+    path: SQUARE_PATH,
+    // Cards differ in height: the mean of the first ones drawn, measured once (measuring at every sample
+    // would lay the page out anew and count in the figures), stands in for each card passed.
+    itemsPassed: `(el) => {
+      if (!window.__meanCard) {
+        const cards = [...el.querySelectorAll('[data-testid^="circle-"]')].filter((c) => /^circle-[^-]+$/.test(c.dataset.testid));
+        if (cards.length < 10) return 0;
+        window.__meanCard = cards.reduce((sum, c) => sum + c.getBoundingClientRect().height + 5, 0) / cards.length;
+      }
+      return Math.floor(el.scrollTop / window.__meanCard);
+    }`,
   },
 };
 const flings = (flag('fling') ?? Object.keys(FLINGS).join(',')).split(',');
@@ -67,7 +110,12 @@ if (!process.argv.includes('--no-build')) {
 const standIn = await pagedStandIn({
   port: SERVICE_PORT,
   upstream: `http://localhost:${UPSTREAM_PORT}`,
-  lists: Object.fromEntries(Object.values(FLINGS).map((entry) => [entry.path, entry.pages])),
+  lists: Object.fromEntries(
+    Object.values(FLINGS)
+      .filter((entry) => entry.pages)
+      .map((entry) => [entry.path, entry.pages]),
+  ),
+  counted: [SQUARE_PATH],
 });
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'trailnook-bench-'));
 const service = spawn('npx', ['tsx', 'server/main.ts'], {
@@ -77,6 +125,7 @@ const service = spawn('npx', ['tsx', 'server/main.ts'], {
     SERVICE_PORT: String(UPSTREAM_PORT),
     SERVICE_DATA_DIR: dataDir,
     SERVICE_PUBLIC_URL: serviceUrl,
+    SERVICE_SEED_CIRCLES: String(SQUARE_CIRCLES),
   },
 });
 const web = await serveStatic(outDir, { port: 0 });
@@ -239,7 +288,7 @@ async function flingBench(browser, firstTitle) {
     if (!entry) throw new Error(`no fling named ${name}; known: ${Object.keys(FLINGS).join(', ')}`);
     const { context, page } = await slowedPage(browser);
     await watchLongTasks(page);
-    await entry.prepare(page);
+    await entry.prepare?.(page);
     const before = standIn.asked(entry.path).length;
     await page.goto(webUrl);
     await page.getByText(firstTitle).first().waitFor({ timeout: 60_000 });

@@ -82,7 +82,7 @@ function circles(tag: string, n = 10, extra: Record<string, unknown> = {}) {
     ...extra,
   }));
 }
-const ids = (...tags: string[]) => tags.flatMap((tag) => circles(tag).map((c) => c.id));
+const ids = (size: number, ...tags: string[]) => tags.flatMap((tag) => circles(tag, size).map((c) => c.id));
 
 const own = (held: HeldRequest) => held.form.slice(3);
 const pageOf = (held: HeldRequest) => held.form.find(([name]) => name === 'page')?.[1];
@@ -126,15 +126,15 @@ async function scrollToEnd() {
     });
   });
 }
-/** Pages 1 to n of ten circles each, tagged p1, p2…, each asked as the user reaches the end. */
-async function loadPages(n: number) {
-  await answer(pageRequest(1), ok(circles('p1')));
-  await waitFor(() => expect(shown()).toHaveLength(10));
+/** Pages 1 to n of `size` circles each, tagged p1, p2…, each asked as the user reaches the end. */
+async function loadPages(n: number, size: number) {
+  await answer(pageRequest(1), ok(circles('p1', size)));
+  await waitFor(() => expect(shown()).toHaveLength(size));
   await layOut();
   for (let p = 2; p <= n; p++) {
     await scrollToEnd();
-    await answer(pageRequest(p), ok(circles(`p${p}`)));
-    await waitFor(() => expect(shown()).toHaveLength(10 * p));
+    await answer(pageRequest(p), ok(circles(`p${p}`, size)));
+    await waitFor(() => expect(shown()).toHaveLength(size * p));
   }
 }
 
@@ -228,17 +228,16 @@ describe('the like on the square', () => {
 
   it('with three pages loaded, a like on a card of page 2 asks page 2 again and puts its reply in its place', async () => {
     await openFeed();
-    await loadPages(3);
-    // The list draws the cells of later pages in batches: wait for this card to be drawn.
-    await screen.findByTestId('circle-p2-4');
-    await fireEvent.press(card('p2-4').getByRole('togglebutton', { name: '点赞' }));
+    // Pages of two, so that the cards of all three are drawn at once.
+    await loadPages(3, 2);
+    await fireEvent.press(card('p2-1').getByRole('togglebutton', { name: '点赞' }));
     await answer(service.next(LIKE), ok(null));
     const again = await pageRequest(2);
-    const renewed = circles('p2').map((c) => (c.id === 'p2-4' ? { ...c, likestatus: '1', likenum: 42 } : c));
+    const renewed = circles('p2', 2).map((c) => (c.id === 'p2-1' ? { ...c, likestatus: '1', likenum: 42 } : c));
     await answer(again, ok(renewed));
-    await waitFor(() => expect(card('p2-4').getByText('42')).toBeTruthy());
-    expect(card('p2-4').getByRole('togglebutton', { name: '点赞' }).props.accessibilityState.checked).toBe(true);
-    expect(shown()).toEqual(ids('p1', 'p2', 'p3'));
+    await waitFor(() => expect(card('p2-1').getByText('42')).toBeTruthy());
+    expect(card('p2-1').getByRole('togglebutton', { name: '点赞' }).props.accessibilityState.checked).toBe(true);
+    expect(shown()).toEqual(ids(2, 'p1', 'p2', 'p3'));
     // The page number is where it was: the next load-more asks page 4.
     await scrollToEnd();
     await pageRequest(4);

@@ -18,7 +18,7 @@ import {
   type FeedClassify,
 } from '@/circles/circleRecord';
 import { pullToRefresh } from '@/platform/refreshControl';
-import { BusyFooter, ListBusy, ListEmpty, circleKeys } from '@/circles/listParts';
+import { BusyFooter, CARD_WINDOW, ListBusy, ListEmpty, circleKeys } from '@/circles/listParts';
 import type { CirclesStackParamList } from '@/circles/routes';
 
 /** The next page is asked while less than half a list height of cards lies below the view. */
@@ -161,6 +161,7 @@ export function CircleFeed({ classify }: Props) {
       ListFooterComponent={<BusyFooter busy={list.loading || actions > 0} />}
       {...pullToRefresh(list.refreshing, list.handleRefresh)}
       {...list.listReports}
+      {...CARD_WINDOW}
       scrollEventThrottle={100}
     />
   );

@@ -14,7 +14,7 @@ import {
   type CircleRecord,
 } from '@/circles/circleRecord';
 import { pullToRefresh } from '@/platform/refreshControl';
-import { BusyFooter, ListBusy, ListEmpty, circleKeys } from '@/circles/listParts';
+import { BusyFooter, CARD_WINDOW, ListBusy, ListEmpty, circleKeys } from '@/circles/listParts';
 
 /**
  * The signed-in user's own circles, with a delete menu on each card. Only page 1 is asked: when
@@ -99,6 +99,7 @@ export function MyCircleList() {
       keyExtractor={keyExtractor}
       ItemSeparatorComponent={CardGap}
       ListFooterComponent={<BusyFooter busy={loading > 0} />}
+      {...CARD_WINDOW}
       {...pullToRefresh(refreshing, handleRefresh)}
     />
   );

@@ -31,6 +31,12 @@ export function BusyFooter({ busy }: { busy: boolean }) {
   );
 }
 
+/**
+ * Cards are tall and hold pictures: a few screens of them are kept drawn, and they are drawn a few at
+ * a time, so that no single step of a fling builds a long stretch of cards at once.
+ */
+export const CARD_WINDOW = { windowSize: 7, initialNumToRender: 5, maxToRenderPerBatch: 4 } as const;
+
 /** Keys from `id`; a circle that comes twice (pages can shift while being read) gets a key of its own. */
 export function circleKeys(data: readonly CircleRecord[]): string[] {
   const seen = new Map<string, number>();
