@@ -64,15 +64,19 @@ async function openSquare(page) {
 }
 
 /**
- * The lists flung: how to bring the list on screen once the app has opened, its test id, the path its pages
- * come from, and how many items the view has passed (a function of the scroll element, as text).
+ * The lists flung. Each names the path its pages come from and how the stand-in answers it (`pages`, see
+ * bench-fling.mjs; without it the real service answers), what to do before the app opens (`prepare`) and after its first
+ * featured title shows (`open`, e.g. tap a tab), its list's test id, and how many items the view has passed
+ * (a function of the scroll element, as text).
  */
 const FLINGS = {
   featured: {
     label: '精选 article cards',
+    path: '/article/articles/get_article',
+    pages: manyArticlePages({ pages: 40, size: 20 }),
+    prepare: async () => {},
     open: async () => {},
     list: 'article-list-1',
-    path: '/article/articles/get_article',
     itemsPassed: `(el) => Math.max(0, Math.floor((el.scrollTop - ${BANNER}) / ${CARD}))`,
   },
   square: {
@@ -106,7 +110,11 @@ if (!process.argv.includes('--no-build')) {
 const standIn = await pagedStandIn({
   port: SERVICE_PORT,
   upstream: `http://localhost:${UPSTREAM_PORT}`,
-  lists: { '/article/articles/get_article': manyArticlePages({ pages: 40, size: 20 }) },
+  lists: Object.fromEntries(
+    Object.values(FLINGS)
+      .filter((entry) => entry.pages)
+      .map((entry) => [entry.path, entry.pages]),
+  ),
   counted: [SQUARE_PATH],
 });
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'trailnook-bench-'));
@@ -280,6 +288,7 @@ async function flingBench(browser, firstTitle) {
     if (!entry) throw new Error(`no fling named ${name}; known: ${Object.keys(FLINGS).join(', ')}`);
     const { context, page } = await slowedPage(browser);
     await watchLongTasks(page);
+    await entry.prepare?.(page);
     const before = standIn.asked(entry.path).length;
     await page.goto(webUrl);
     await page.getByText(firstTitle).first().waitFor({ timeout: 60_000 });
