@@ -1,7 +1,7 @@
 import sharp from 'sharp';
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, recordRequests, shot, swipe, test } from './fixtures';
+import { expect, openApp, recordRequests, shot, swipe, test, waitBeforeCheckingNothingHappened } from './fixtures';
 
 const TABS = ['览趣', '圈子', '消息', '我'];
 
@@ -59,7 +59,7 @@ test.describe('app frame', () => {
     await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
     await page.goBack();
     await tab(page, '览趣').tap();
-    await page.waitForTimeout(800);
+    await waitBeforeCheckingNothingHappened(page);
     // The list keeps fetching pages ahead of the reader, so later pages may still come; a list
     // created anew would ask for page 1 and the banner again.
     const again = sent.slice(before).filter((r) => r.path === '/101/banner/banner_list' || r.query.get('page') === '1');
@@ -69,9 +69,10 @@ test.describe('app frame', () => {
   test('a horizontal swipe over the content does not change the tab', async ({ page }) => {
     await openApp(page);
     await swipe(page, { x: 320, y: 420 }, { x: 30, y: 420 });
-    await page.waitForTimeout(1000);
+    await waitBeforeCheckingNothingHappened(page, 1000);
+    await expect(tab(page, '览趣')).toHaveAttribute('aria-selected', 'true');
     await swipe(page, { x: 30, y: 420 }, { x: 330, y: 420 });
-    await page.waitForTimeout(1000);
+    await waitBeforeCheckingNothingHappened(page, 1000);
     await expect(tab(page, '览趣')).toHaveAttribute('aria-selected', 'true');
   });
 

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { SERVICE_URL, expect, openApp, recordRequests, shot, test } from './fixtures';
+import {
+  SERVICE_URL,
+  expect,
+  openApp,
+  recordRequests,
+  shot,
+  test,
+  waitBeforeCheckingNothingHappened,
+} from './fixtures';
 
 type ListItem = { docid: string; title: string };
 
@@ -199,7 +207,7 @@ test.describe('article page', () => {
     await expect(page.getByText('点这一段')).toBeVisible();
     await page.getByText('点这一段').tap();
     for (const name of ['危险链接', '又一个危险链接']) await page.getByRole('link', { name, exact: true }).tap();
-    await page.waitForTimeout(500);
+    await waitBeforeCheckingNothingHappened(page);
 
     expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
     expect(dialogs).toEqual([]);

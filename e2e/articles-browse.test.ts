@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { SERVICE_URL, expect, openApp, recordRequests, shot, swipe, test, type SentRequest } from './fixtures';
+import {
+  SERVICE_URL,
+  expect,
+  openApp,
+  recordRequests,
+  shot,
+  swipe,
+  test,
+  type SentRequest,
+  waitBeforeCheckingNothingHappened,
+} from './fixtures';
 
 type Item = { docid: string; title: string };
 
@@ -99,7 +109,7 @@ test.describe('browsing the articles', () => {
     await expect(channel(page, '精选')).toHaveAttribute('aria-selected', 'true');
     await expect(list(page, 1)).toBeVisible();
     expect(await scrollTop(page, 1)).toBe(900);
-    await page.waitForTimeout(800);
+    await waitBeforeCheckingNothingHappened(page);
     expect(sent.slice(before)).toEqual([]);
   });
 
@@ -108,7 +118,7 @@ test.describe('browsing the articles', () => {
     await openApp(page);
     await listSettled(sent, 1);
     await swipe(page, { x: 320, y: 560 }, { x: 30, y: 565 });
-    await page.waitForTimeout(1000);
+    await waitBeforeCheckingNothingHappened(page, 1000);
     await expect(channel(page, '精选')).toHaveAttribute('aria-selected', 'true');
     await expect(list(page, 1)).toBeInViewport();
     expect(listRequests(sent, 2)).toHaveLength(0);
@@ -147,7 +157,7 @@ test.describe('browsing the articles', () => {
     const second = slide(page, slides[1].title);
     await expect(first).toBeInViewport();
     await expect(page.getByLabel(`第1张，共${slides.length}张`)).toBeVisible();
-    await expect(second).toBeInViewport({ timeout: 6000 });
+    await expect(second).toBeInViewport();
     await expect(page.getByLabel(`第2张，共${slides.length}张`)).toBeVisible();
     await shot(page, 'articles-banner-second');
     await second.tap();

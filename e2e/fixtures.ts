@@ -93,6 +93,46 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(dir, `${name}.png`) });
 }
 
+/** Resolves once the page has drawn a frame: a finger moves once a frame. */
+function nextFrame(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}
+
+/**
+ * For a check that something did NOT happen (no request sent, no screen or dialog opened): gives
+ * the app the chance to do it. Returns once no request of the page has been under way for `quietMs`
+ * and the page has drawn two frames since. There is no condition to wait for when nothing is to
+ * happen; on a slow machine this can let a fault slip by, but never fails a sound app.
+ */
+export async function waitBeforeCheckingNothingHappened(page: Page, quietMs = 800): Promise<void> {
+  let underWay = 0;
+  let lastEvent = Date.now();
+  const started = () => {
+    underWay += 1;
+    lastEvent = Date.now();
+  };
+  const ended = () => {
+    underWay = Math.max(0, underWay - 1);
+    lastEvent = Date.now();
+  };
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  try {
+    for (;;) {
+      await nextFrame(page);
+      await nextFrame(page);
+      const quietFor = Date.now() - lastEvent;
+      if (underWay === 0 && quietFor >= quietMs) return;
+      await page.waitForTimeout(Math.max(50, quietMs - quietFor));
+    }
+  } finally {
+    page.off('request', started);
+    page.off('requestfinished', ended);
+    page.off('requestfailed', ended);
+  }
+}
+
 /** A one-finger horizontal swipe, as a phone user makes it. */
 export async function swipe(
   page: Page,
@@ -107,7 +147,7 @@ export async function swipe(
     const x = from.x + ((to.x - from.x) * i) / steps;
     const y = from.y + ((to.y - from.y) * i) / steps;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();

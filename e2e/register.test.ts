@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, freshPhone, openApp, readSmsCode, recordRequests, shot, test } from './fixtures';
 
@@ -24,10 +24,24 @@ async function expectTermsAtBottom(page: Page) {
 }
 
 /** The count the code button shows now, or null for "获取验证码". */
-async function shownCount(page: Page): Promise<number | null> {
-  const text = (await codeButton(page).textContent()) ?? '';
-  const match = /重新发送\((\d+)\)/.exec(text);
+async function countOf(button: Locator): Promise<number | null> {
+  const match = /重新发送\((\d+)\)/.exec((await button.textContent()) ?? '');
   return match ? Number(match[1]) : null;
+}
+const shownCount = (page: Page) => countOf(codeButton(page));
+
+/** Notes every text the code button shows from now on; the result reads them, in order. */
+async function recordCodeTexts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const texts: string[] = [];
+    (window as unknown as { __codeTexts: string[] }).__codeTexts = texts;
+    const button = document.querySelector('[data-testid="code-button"]')!;
+    new MutationObserver(() => {
+      const text = button.textContent ?? '';
+      if (texts.at(-1) !== text) texts.push(text);
+    }).observe(button, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __codeTexts: string[] }).__codeTexts);
 }
 
 test.describe('registration', () => {
@@ -39,9 +53,10 @@ test.describe('registration', () => {
     await openRegister(page);
     await expectTermsAtBottom(page);
     await input(page, '请输入手机号').fill(mobile);
+    const codeTexts = await recordCodeTexts(page);
     await codeButton(page).tap();
     await expect(toast(page)).toHaveText('获取验证码成功~');
-    await expect(codeButton(page)).toHaveText(/^重新发送\((60|59)\)$/, { timeout: 3000 });
+    await expect.poll(() => codeTexts().then((texts) => texts.slice(0, 2))).toEqual(['重新发送(60)', '重新发送(59)']);
     await shot(page, 'register-countdown');
 
     await input(page, '请输入验证码').fill(await readSmsCode(mobile));
@@ -73,7 +88,7 @@ test.describe('registration', () => {
     await codeButton(page).tap();
     await expect(toast(page)).toHaveText('该手机号已注册，请直接登录');
     // The countdown runs whatever the outcome.
-    await expect(codeButton(page)).toHaveText(/^重新发送\(\d+\)$/, { timeout: 3000 });
+    await expect(codeButton(page)).toHaveText(/^重新发送\(\d+\)$/);
   });
 
   test('the system back from the terms returns to the filled screen, its countdown running; the terms back control opens an empty one', async ({
@@ -84,14 +99,15 @@ test.describe('registration', () => {
     await input(page, '请输入手机号').fill(mobile);
     await input(page, '请输入密码').fill('secret-1');
     await codeButton(page).tap();
-    await expect(codeButton(page)).toHaveText(/^重新发送\(\d+\)$/, { timeout: 3000 });
+    await expect(codeButton(page)).toHaveText(/^重新发送\(\d+\)$/);
 
     await page.getByText('注册即同意《服务条款及隐私政策》').tap();
     await expect(page.getByRole('heading', { name: '注册相关协议' })).toBeVisible();
     await expect(page.getByText('注册协议', { exact: true })).toBeVisible();
     await expect(page.getByText(/^五、/)).toBeVisible();
     await shot(page, 'terms');
-    await page.waitForTimeout(2000);
+    // The countdown goes on under the terms (the screen below keeps running while hidden).
+    await expect.poll(() => countOf(page.getByTestId('code-button'))).toBeLessThanOrEqual(58);
 
     await page.goBack();
     await expect(page.getByRole('heading', { name: '帐号注册' })).toBeVisible();
@@ -100,7 +116,7 @@ test.describe('registration', () => {
     const before = await shownCount(page);
     expect(before).not.toBeNull();
     expect(before!).toBeLessThanOrEqual(58);
-    await expect.poll(() => shownCount(page), { timeout: 3000 }).toBeLessThan(before!);
+    await expect.poll(() => shownCount(page)).toBeLessThan(before!);
 
     await page.getByText('注册即同意《服务条款及隐私政策》').tap();
     await expect(page.getByRole('heading', { name: '注册相关协议' })).toBeVisible();

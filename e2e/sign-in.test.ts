@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, openApp, recordRequests, shot, storeLogin, test } from './fixtures';
+import {
+  DEMO,
+  expect,
+  openApp,
+  recordRequests,
+  shot,
+  storeLogin,
+  test,
+  waitBeforeCheckingNothingHappened,
+} from './fixtures';
 
 const GATED = ['圈子', '消息', '我'];
 
@@ -22,7 +31,7 @@ async function openSignIn(page: Page) {
 async function expectTabContent(page: Page, label: string) {
   await tab(page, label).tap();
   await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
-  await page.waitForTimeout(300);
+  await waitBeforeCheckingNothingHappened(page, 300);
   await expect(loginButton(page)).toHaveCount(0);
   await expect(blankGate(page)).toHaveCount(0);
 }
@@ -132,7 +141,7 @@ test.describe('sign-in', () => {
     await page.goto('/login');
     await expect(tab(page, '览趣')).toBeVisible({ timeout: 30_000 });
     await expect(tab(page, '览趣')).toHaveAttribute('aria-selected', 'true');
-    await page.waitForTimeout(500);
+    await waitBeforeCheckingNothingHappened(page, 500);
     expect(await page.evaluate(() => (window as unknown as { __seen: { form: boolean } }).__seen.form)).toBe(false);
     for (const label of GATED) await expectTabContent(page, label);
   });

@@ -56,6 +56,15 @@ async function answerRead(value: StoredValue) {
 
 beforeEach(() => {
   reads.length = 0;
+  jest.useFakeTimers();
+});
+
+// The navigators animate what a read or a tap changed; let them come to rest inside act.
+afterEach(async () => {
+  await act(async () => {
+    jest.runAllTimers();
+  });
+  jest.useRealTimers();
 });
 
 describe('the login gate of a tab', () => {

@@ -76,26 +76,20 @@ async function answer(pageNumber: number, reply: unknown) {
 
 /** The list is drawn 600 high with far less than 50 list heights of content. */
 async function layOut() {
-  await act(async () => {
-    fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } } });
-    fireEvent(list(), 'contentSizeChange', 360, 1800);
-  });
+  await fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } } });
+  await fireEvent(list(), 'contentSizeChange', 360, 1800);
 }
 async function userScroll() {
-  await act(async () => {
-    fireEvent.scroll(list(), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 120 },
-        contentSize: { width: 360, height: 1800 },
-        layoutMeasurement: { width: 360, height: 600 },
-      },
-    });
+  await fireEvent.scroll(list(), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 120 },
+      contentSize: { width: 360, height: 1800 },
+      layoutMeasurement: { width: 360, height: 600 },
+    },
   });
 }
 async function refresh() {
-  await act(async () => {
-    fireEvent(list(), 'refresh');
-  });
+  await fireEvent(list(), 'refresh');
 }
 
 /** Pages 1 to n, each answered as it is asked. */
@@ -193,9 +187,7 @@ it('shows every item, one that comes twice included, and a tap opens the article
   await answer(1, twice);
   await waitFor(() => expect(screen.getAllByRole('button', { name: /^p1 第0篇$/ })).toHaveLength(2));
   expect(screen.getByRole('button', { name: 'p1 第2篇' })).toBeTruthy();
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'p1 第1篇' }));
-  });
+  await fireEvent.press(screen.getByRole('button', { name: 'p1 第1篇' }));
   expect(await screen.findByText('opened p1-1')).toBeTruthy();
 });
 
@@ -205,15 +197,13 @@ it('waits while more than 50 list heights of content lie below the view, and ask
     contentSize: { width: 360, height: 600 * 60 },
     layoutMeasurement: { width: 360, height: 600 },
   });
-  await act(async () => {
-    fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } } });
-    fireEvent(list(), 'contentSizeChange', 360, 600 * 60);
-  });
+  await fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } } });
+  await fireEvent(list(), 'contentSizeChange', 360, 600 * 60);
   await answer(1, page('p1'));
   await waitFor(() => expect(shown()).toHaveLength(10));
-  await act(async () => fireEvent.scroll(list(), { nativeEvent: far(600 * 8) }));
+  await fireEvent.scroll(list(), { nativeEvent: far(600 * 8) });
   await service.settle();
   expect(askedPages()).toEqual([1]);
-  await act(async () => fireEvent.scroll(list(), { nativeEvent: far(600 * 10) }));
+  await fireEvent.scroll(list(), { nativeEvent: far(600 * 10) });
   await request(2);
 });

@@ -1,5 +1,5 @@
 import { Image as SizeProbe } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { showMessage } from '@/app/notices';
 import { ArticleScreen } from '@/articles/ArticleScreen';
@@ -44,7 +44,7 @@ async function articleService() {
       return state.actionReply;
     },
   });
-  return Object.assign(state, { seen: service.seen, close: service.close });
+  return Object.assign(state, { seen: service.seen, close: service.close, idle: service.idle, until: service.until });
 }
 
 let service: Awaited<ReturnType<typeof articleService>>;
@@ -78,14 +78,8 @@ async function openArticle() {
     navigation,
   } as unknown as Parameters<typeof ArticleScreen>[0];
   await render(<ArticleScreen {...props} />);
-  await screen.findByText('山海行记');
-}
-
-const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-
-/** Lets replies under way arrive and be applied. */
-async function settle(until: () => boolean) {
-  for (let i = 0; i < 100 && !until(); i++) await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  await service.idle();
+  expect(screen.getByText('山海行记')).toBeTruthy();
 }
 
 beforeEach(async () => {
@@ -163,8 +157,7 @@ describe('the three toggles', () => {
     service.article = { ...baseArticle, [c.field]: flag };
     await openArticle();
     await fireEvent.press(c.control());
-    await settle(() => sentTo(c.path).length === 1 && (notice == null || messages().length > 0));
-    await pause(50);
+    await service.idle();
 
     const [sent] = sentTo(c.path);
     expect(sent.form.slice(0, 3).map(([name]) => name)).toEqual(['token', 'sign', 'reqtime']);
@@ -183,8 +176,8 @@ describe('the three toggles', () => {
     await fireEvent.press(likeIcon());
     await fireEvent.press(collectIcon());
     await fireEvent.press(followText());
-    await settle(() => service.seen.length === 4);
-    await settle(() => messages().length === notices.length * 3);
+    await service.idle();
+    expect(service.seen).toHaveLength(4);
     expect(messages()).toEqual([...notices, ...notices, ...notices]);
     expect([likeIcon().props.accessibilityState.checked, collectIcon().props.accessibilityState.checked]).toEqual([
       false,
@@ -199,9 +192,9 @@ describe('the three toggles', () => {
     await openArticle();
     await fireEvent.press(likeIcon());
     await fireEvent.press(likeIcon());
-    await settle(() => sentTo('/article/like/article_like').length === 2);
+    await service.until(() => sentTo('/article/like/article_like').length === 2, 'both likes');
     release();
-    await settle(() => messages().length === 2);
+    await service.idle();
     expect(sentTo('/article/like/article_like').map((s) => ownFields(s).at(-1))).toEqual([
       ['status', '1'],
       ['status', '1'],
@@ -218,7 +211,7 @@ describe('commenting', () => {
   it('sends nothing for an empty box and says so', async () => {
     await openArticle();
     await fireEvent.press(post());
-    await settle(() => messages().length > 0);
+    await service.idle();
     expect(messages()).toEqual(['评论内容不能为空~']);
     expect(sentTo('/article/comment/article_comment')).toEqual([]);
   });
@@ -232,7 +225,7 @@ describe('commenting', () => {
     };
     service.article = { ...baseArticle, likestatus: 1 };
     await fireEvent.press(post());
-    await settle(() => screen.queryByText('新评论') != null);
+    await service.idle();
 
     const [sent] = sentTo('/article/comment/article_comment');
     expect(ownFields(sent)).toEqual([
@@ -248,7 +241,7 @@ describe('commenting', () => {
     expect(screen.queryByLabelText('加载中')).toBeNull();
 
     await fireEvent.press(post());
-    await settle(() => messages().length === 2);
+    await service.idle();
     expect(messages()).toEqual(['评论发布成功', '评论内容不能为空~']);
   });
 
@@ -257,7 +250,7 @@ describe('commenting', () => {
     await openArticle();
     await fireEvent.changeText(box(), '   ');
     await fireEvent.press(post());
-    await settle(() => messages().length > 0);
+    await service.idle();
     expect(ownFields(sentTo('/article/comment/article_comment')[0]).at(-1)).toEqual(['content', '   ']);
     expect(messages()).toEqual(['请先登录']);
     expect(box().props.value).toBe('   ');
@@ -282,7 +275,7 @@ describe('loading the article', () => {
       ['user_id', userID],
     ]);
     await fireEvent.press(likeIcon());
-    await settle(() => messages().length === 1);
+    await service.idle();
     expect(sentTo('/article/like/article_like')[0].form[0]).toEqual(['token', token]);
   });
 
@@ -292,8 +285,8 @@ describe('loading the article', () => {
       typeof ArticleScreen
     >[0];
     await render(<ArticleScreen {...props} />);
-    await settle(() => service.seen.length === 1);
-    await pause(50);
+    await service.idle();
+    expect(service.seen).toHaveLength(1);
     expect(screen.getByLabelText('加载中')).toBeTruthy();
     expect(messages()).toEqual([]);
   });

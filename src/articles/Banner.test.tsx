@@ -72,14 +72,14 @@ describe('the featured list banner', () => {
         .getAllByRole('button')
         .map((b) => b.props.accessibilityLabel),
     ).toEqual(['第一张', '第二张', '第三张']);
-    await act(async () => fireEvent.press(banner().getByRole('button', { name: '第二张' })));
+    await fireEvent.press(banner().getByRole('button', { name: '第二张' }));
     expect(await screen.findByText('opened B2')).toBeTruthy();
   });
 
   it('draws a slide with an odd picture address and a numeric title instead of failing', async () => {
     await answerBanner({ return_code: 100001, data: [{ docid: 'B9', imgsrc: { src: 'b9.jpg' }, title: 2024 }, null] });
     const only = await banner().findByRole('button', { name: '2024' });
-    await act(async () => fireEvent.press(only));
+    await fireEvent.press(only);
     expect(await screen.findByText('opened B9')).toBeTruthy();
   });
 
@@ -113,7 +113,7 @@ describe('the featured list banner', () => {
     const first = await service.next(LIST);
     await act(async () => first.reply({ info: [{ docid: 'A1', title: '文章一' }] }));
     await screen.findByRole('button', { name: '文章一' });
-    await act(async () => fireEvent(screen.getByTestId('article-list-1'), 'refresh'));
+    await fireEvent(screen.getByTestId('article-list-1'), 'refresh');
     const again = await service.next(LIST);
     expect(again.query.get('page')).toBe('1');
     await service.settle();

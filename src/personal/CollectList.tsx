@@ -7,6 +7,7 @@ import { useSession } from '@/account/useSession';
 import { BusyView } from '@/app/BusyView';
 import { pictureSource, readText } from '@/app/readers';
 import { colors, fontSizes } from '@/app/theme';
+import { pullToRefresh } from '@/platform/refreshControl';
 
 const MYCOLLECT_PATH = '/mycenter/mycollect';
 
@@ -46,17 +47,9 @@ export function CollectList({ onOpenArticle }: Props) {
   const token = login.kind === 'signed-in' ? login.session.token : null;
   const [shown, setShown] = useState<Shown>({ kind: 'busy' });
   const [refreshing, setRefreshing] = useState(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
-
   const getMyCollect = useCallback(async (withToken: string) => {
+    // A reply for a list that has gone changes nothing: React drops updates of a closed screen.
     const outcome = await signedForm(MYCOLLECT_PATH, withToken);
-    if (!alive.current) return;
     if (outcome.kind === 'reply') {
       const next = collectReply(outcome.body);
       if (next) setShown(next);
@@ -98,8 +91,7 @@ export function CollectList({ onOpenArticle }: Props) {
       keyExtractor={(item) => item.key}
       renderItem={renderItem}
       ItemSeparatorComponent={Gap}
-      refreshing={refreshing}
-      onRefresh={handleRefresh}
+      {...pullToRefresh(refreshing, handleRefresh)}
     />
   );
 }

@@ -9,6 +9,7 @@ import { showMessage } from '@/app/notices';
 import { colors, fontSizes } from '@/app/theme';
 import { TitleRow } from '@/app/TitleRow';
 import type { SettingsStackParams } from '@/personal/navigation';
+import { KeepAboveKeyboard, KeyboardScroll } from '@/platform/keyboard';
 
 const FEEDBACK_PATH = '/mycenter/feedback';
 
@@ -41,7 +42,7 @@ export function FeedbackScreen({ navigation }: Props) {
       {login.kind !== 'signed-in' ? (
         <BusyView />
       ) : (
-        <View style={styles.form}>
+        <KeyboardScroll style={styles.page} contentContainerStyle={styles.form}>
           <TextInput
             style={styles.box}
             multiline
@@ -50,14 +51,16 @@ export function FeedbackScreen({ navigation }: Props) {
             textAlignVertical="top"
             accessibilityLabel="反馈内容"
           />
-          <Pressable
-            style={styles.button}
-            onPress={() => void feedback(login.session.token)}
-            accessibilityRole="button"
-          >
-            <Text style={styles.buttonText}>提交</Text>
-          </Pressable>
-        </View>
+          <KeepAboveKeyboard>
+            <Pressable
+              style={styles.button}
+              onPress={() => void feedback(login.session.token)}
+              accessibilityRole="button"
+            >
+              <Text style={styles.buttonText}>提交</Text>
+            </Pressable>
+          </KeepAboveKeyboard>
+        </KeyboardScroll>
       )}
     </View>
   );

@@ -5,10 +5,10 @@ import {
 } from '@react-navigation/material-top-tabs';
 
 import { colors, fontSizes } from '@/app/theme';
+import { MyCircleList } from '@/circles/MyCircleList';
 import { CollectList } from '@/personal/CollectList';
 import type { ProfileTabsParams } from '@/personal/navigation';
 import { ProfileFacts } from '@/personal/ProfileFacts';
-import { PublishedList } from '@/personal/PublishedList';
 
 const Tabs = createMaterialTopTabNavigator<ProfileTabsParams>();
 
@@ -40,7 +40,7 @@ export function ProfileTabs({ onOpenArticle }: Props) {
     >
       <Tabs.Screen
         name="PublishArticles"
-        component={PublishedList}
+        component={MyCircleList}
         options={{ title: '发表', tabBarButtonTestID: 'profile-tab-PublishArticles' }}
       />
       <Tabs.Screen

@@ -4,12 +4,12 @@ import { signedMultipart, type Outcome } from '@/account/client';
 import { showMessage } from '@/app/notices';
 import { RECORD, storedLogin } from '@/personal/storedLogin';
 import { UpdateCenterScreen } from '@/personal/UpdateCenterScreen';
-import { pickCroppedAvatar } from '@/platform/avatarPicker';
+import { pickPicture } from '@/platform/picturePicker';
 import { RawReply, scriptedService, type ScriptedService } from '@/testing/scriptedService';
 
 jest.mock('@/platform/storage', () => jest.requireActual('@/platform/storage.web'));
 jest.mock('@/app/notices', () => ({ showMessage: jest.fn(), showToast: jest.fn() }));
-jest.mock('@/platform/avatarPicker', () => ({ pickCroppedAvatar: jest.fn() }));
+jest.mock('@/platform/picturePicker', () => ({ pickPicture: jest.fn() }));
 jest.mock('@/account/client', () => ({ ...jest.requireActual('@/account/client'), signedMultipart: jest.fn() }));
 // The wheel as a column of values: a press on one is a turn of the wheel onto it.
 jest.mock('@quidone/react-native-wheel-picker', () => {
@@ -38,7 +38,7 @@ type WheelProps = {
 };
 
 const message = showMessage as jest.MockedFunction<typeof showMessage>;
-const pick = pickCroppedAvatar as jest.MockedFunction<typeof pickCroppedAvatar>;
+const pick = pickPicture as jest.MockedFunction<typeof pickPicture>;
 const upload = signedMultipart as jest.MockedFunction<typeof signedMultipart>;
 let service: ScriptedService;
 let stored: Map<string, string>;
@@ -156,7 +156,8 @@ describe('the wheels', () => {
 });
 
 describe('the avatar', () => {
-  const picked = { uri: 'file:///cache/ImagePicker/crop_1.jpeg', name: 'crop_1.jpeg' };
+  const picture = { uri: 'file:///cache/ImagePicker/crop_1.jpeg', name: 'crop_1.jpeg', type: 'image/jpeg' };
+  const picked = { kind: 'picture' as const, picture };
   const uploaded = (body: Record<string, unknown>): Outcome => ({ kind: 'reply', status: 200, body });
 
   it('uploads the cropped picture as a signed multipart form and shows the new picture', async () => {
@@ -172,15 +173,17 @@ describe('the avatar', () => {
         '/user/update_avatar',
         RECORD.token,
         [],
-        [{ field: 'avatar', name: 'crop_1.jpeg', type: 'image/jpeg', uri: picked.uri }],
+        [{ field: 'avatar', name: 'crop_1.jpeg', type: 'image/jpeg', uri: picture.uri }],
         'multipart/form-data;charset=utf-8',
       ],
     ]);
     expect(message).not.toHaveBeenCalled();
+    expect(pick.mock.calls).toEqual([['album', expect.objectContaining({ width: 300, height: 400, cropping: true })]]);
   });
 
   it.each([
-    { name: 'a cancelled pick', picked: null, reply: null, sent: 0 },
+    { name: 'a cancelled pick', picked: { kind: 'cancelled' as const }, reply: null, sent: 0 },
+    { name: 'a failed pick', picked: { kind: 'error' as const, error: new Error('denied') }, reply: null, sent: 0 },
     { name: 'a refusal', picked, reply: uploaded({ return_code: 100002, data: { image: 'http://x/y.png' } }), sent: 1 },
     { name: 'a success without a picture', picked, reply: uploaded({ return_code: 100001, data: {} }), sent: 1 },
   ])('$name leaves the picture and says nothing', async (c) => {

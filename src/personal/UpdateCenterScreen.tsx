@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Image } from 'expo-image';
 import type { StackScreenProps } from '@react-navigation/stack';
 
@@ -13,11 +13,20 @@ import { TitleRow } from '@/app/TitleRow';
 import { avatarPart } from '@/personal/avatarFile';
 import type { SettingsStackParams } from '@/personal/navigation';
 import { WheelSheet } from '@/personal/WheelSheet';
-import { pickCroppedAvatar } from '@/platform/avatarPicker';
+import { KeyboardScroll } from '@/platform/keyboard';
+import { pickPicture, type PickSettings } from '@/platform/picturePicker';
 
 const AVATAR_PATH = '/user/update_avatar';
 const AVATAR_TYPE = 'multipart/form-data;charset=utf-8';
 const noAvatar = require('../../assets/images/me3x.png');
+/** From the album only, cropped to 300 × 400. */
+const AVATAR_PICK: PickSettings = {
+  width: 300,
+  height: 400,
+  cropping: true,
+  mediaType: 'photo',
+  compress: { maxWidth: 300, maxHeight: 400, quality: 0.9 },
+};
 
 /** The longest text a field takes. */
 export const FIELD_LIMIT = 40;
@@ -95,9 +104,9 @@ function ProfileEditor({ session }: { session: Session }) {
   }
 
   async function _updateAvatar() {
-    const picked = await pickCroppedAvatar();
-    if (!picked) return;
-    const outcome = await signedMultipart(AVATAR_PATH, token, [], [avatarPart(picked)], AVATAR_TYPE);
+    const picked = await pickPicture('album', AVATAR_PICK);
+    if (picked.kind !== 'picture') return;
+    const outcome = await signedMultipart(AVATAR_PATH, token, [], [avatarPart(picked.picture)], AVATAR_TYPE);
     if (outcome.kind !== 'reply' || !isSuccess(outcome.body)) return;
     const data = outcome.body.data as { image?: unknown } | null | undefined;
     const image = readPicture(data?.image);
@@ -105,7 +114,7 @@ function ProfileEditor({ session }: { session: Session }) {
   }
 
   return (
-    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+    <KeyboardScroll style={styles.page}>
       <Row label="头像">
         <Pressable onPress={() => void _updateAvatar()} accessibilityRole="button" accessibilityLabel="更换头像">
           {avatar ? (
@@ -171,7 +180,7 @@ function ProfileEditor({ session }: { session: Session }) {
           }}
         />
       ) : null}
-    </ScrollView>
+    </KeyboardScroll>
   );
 }
 

@@ -1,4 +1,5 @@
-import { CameraType, launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
+import { CameraType, launchCameraAsync, launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import type { PickOutcome, PickSettings, PictureSource } from '@/platform/picturePicker.types';
 
@@ -20,8 +21,35 @@ export async function pickPicture(source: PictureSource, settings: PickSettings)
     if (!asset) return { kind: 'cancelled' };
     const type = asset.mimeType ?? asset.file?.type ?? '';
     const name = asset.fileName ?? asset.file?.name ?? '';
+    if (settings.cropping) return { kind: 'picture', picture: { ...(await cropped(asset, settings, type)), name } };
     return { kind: 'picture', picture: { uri: asset.uri, type, name } };
   } catch (error) {
     return { kind: 'error', error };
   }
+}
+
+/** The largest centred box of the crop's shape inside a picture of the given size. */
+export function centredCrop(width: number, height: number, shape: { width: number; height: number }) {
+  const cropWidth = Math.min(width, Math.round((height * shape.width) / shape.height));
+  const cropHeight = Math.min(height, Math.round((cropWidth * shape.height) / shape.width));
+  return {
+    originX: Math.floor((width - cropWidth) / 2),
+    originY: Math.floor((height - cropHeight) / 2),
+    width: cropWidth,
+    height: cropHeight,
+  };
+}
+
+/**
+ * The browser's chooser has no crop step of its own: the picture's centre is cut to the crop
+ * box's shape and scaled to its size. A PNG stays a PNG; anything else becomes a JPEG.
+ */
+async function cropped(asset: ImagePickerAsset, settings: PickSettings, type: string) {
+  const png = type === 'image/png';
+  const context = ImageManipulator.manipulate(asset.uri)
+    .crop(centredCrop(asset.width, asset.height, settings))
+    .resize({ width: settings.width, height: settings.height });
+  const image = await context.renderAsync();
+  const saved = await image.saveAsync({ compress: 0.9, format: png ? SaveFormat.PNG : SaveFormat.JPEG });
+  return { uri: saved.uri, type: png ? type : 'image/jpeg' };
 }
