@@ -1,6 +1,16 @@
 import type { Page, Route } from '@playwright/test';
 
-import { auditScreen, expect, openApp, recordRequests, shot, storeLogin, swipe, test } from './fixtures';
+import {
+  auditScreen,
+  expect,
+  openApp,
+  recordRequests,
+  shot,
+  storeLogin,
+  swipe,
+  test,
+  waitBeforeCheckingNothingHappened,
+} from './fixtures';
 
 const LISTS = {
   comments: { label: '我收到的评论', path: '/message/user_comment', address: '/message/comments', classify: '1' },
@@ -116,6 +126,7 @@ test.describe('the message centre', () => {
     await expect(page).toHaveURL(/\/message$/);
     await expect(entry).toBeVisible();
     await expect(page.getByTestId('badge-CommentMsg')).toHaveText(String(counts.commentNum));
+    await waitBeforeCheckingNothingHappened(page);
     expect(sent.filter((r) => r.path === '/message/read_status')).toHaveLength(1);
   });
 
@@ -199,6 +210,7 @@ test.describe('the message centre', () => {
         await expect(cards(page).nth(1)).toHaveAttribute('data-was-first', '1');
         await auditScreen(page, { screen: 'system messages' });
       }
+      await waitBeforeCheckingNothingHappened(page);
       expect(asked).toBe(2);
       expect(markRead).toHaveLength(1);
     });
