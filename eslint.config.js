@@ -13,6 +13,21 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
+    // In the browser, screens a navigator keeps behind stay in the page; its screenLayout makes them inert.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "JSXOpeningElement[name.property.name='Navigator']:not(:has(JSXAttribute[name.name='screenLayout']))",
+          message: "Give every navigator screenLayout={screenLayout} from '@/platform/screenLayout'.",
+        },
+      ],
+    },
+  },
+  {
     files: ['jest/**/*.js', 'scripts/**/*.mjs', 'plugins/**/*.js', '*.config.js'],
     languageOptions: {
       globals: {

@@ -1,6 +1,11 @@
-// Start-up benchmark of the browser build: `npm run bench`.
-// Prints, in Chromium with the CPU slowed 4×, the median time from navigation to the first featured card's
-// title on screen, the JavaScript loaded at start (raw and gzip) and the layout shift after the first draw.
+// Benchmark of the browser build: `npm run bench`, in Chromium with the CPU slowed 4× at a phone's viewport.
+// Start: the median time from navigation to the first featured card's title on screen, the JavaScript loaded
+// at start (raw and gzip) and the layout shift after the first draw.
+// Fling: with 40 pages behind each list, the pages a list asks before any scrolling, then a wheel fling
+// through 500 items: the longest main-thread task, the tasks over 50 ms, the JS heap and the DOM after 50
+// and after 500 items (scripts/bench-fling.mjs).
+// Flags: --no-build, --only=start or --only=fling, --fling=NAME[,NAME] (entries of FLINGS),
+// --profile=DIR (a CPU profile of each fling, for DevTools).
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -8,17 +13,43 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium } from '@playwright/test';
 
+import { flingLines, manyArticlePages, measureFling, pagedStandIn, watchLongTasks } from './bench-fling.mjs';
 import { serveStatic } from './serve-web.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const SERVICE_PORT = 18788;
+// E2E_SLOT moves the ports and the build cache, so benches of several checkouts can run side by side.
+const slot = Number(process.env.E2E_SLOT ?? 0);
+const SERVICE_PORT = 18788 + slot * 10;
+const UPSTREAM_PORT = SERVICE_PORT + 1;
 const serviceUrl = `http://localhost:${SERVICE_PORT}`;
 const outDir = 'dist-bench';
+const flag = (name) => process.argv.find((arg) => arg.startsWith(`--${name}=`))?.split('=')[1];
+const only = flag('only');
+const profileDir = flag('profile');
+
+/** The item height of the article card, its 5 of space below included, and the banner above the first. */
+const CARD = 235;
+const BANNER = 150;
+
+/**
+ * The lists flung: how to bring the list on screen once the app has opened, its test id, the path its pages
+ * come from, and how many items the view has passed (a function of the scroll element, as text).
+ */
+const FLINGS = {
+  featured: {
+    label: '精选 article cards',
+    open: async () => {},
+    list: 'article-list-1',
+    path: '/article/articles/get_article',
+    itemsPassed: `(el) => Math.max(0, Math.floor((el.scrollTop - ${BANNER}) / ${CARD}))`,
+  },
+};
+const flings = (flag('fling') ?? Object.keys(FLINGS).join(',')).split(',');
 
 if (!process.argv.includes('--no-build')) {
   console.log('building the browser bundle…');
   // Metro's cache lives under the temporary folder; one of its own keeps other builds' caches apart.
-  const tmp = path.join(os.tmpdir(), 'trailnook-bench-build');
+  const tmp = path.join(os.tmpdir(), slot ? `trailnook-bench-build-${slot}` : 'trailnook-bench-build');
   fs.mkdirSync(tmp, { recursive: true });
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -27,12 +58,18 @@ if (!process.argv.includes('--no-build')) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
+// The app talks to the stand-in, which gives each list 40 pages and passes the rest to the real service.
+const standIn = await pagedStandIn({
+  port: SERVICE_PORT,
+  upstream: `http://localhost:${UPSTREAM_PORT}`,
+  lists: { '/article/articles/get_article': manyArticlePages({ pages: 40, size: 20 }) },
+});
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'trailnook-bench-'));
 const service = spawn('npx', ['tsx', 'server/main.ts'], {
   stdio: 'ignore',
   env: {
     ...process.env,
-    SERVICE_PORT: String(SERVICE_PORT),
+    SERVICE_PORT: String(UPSTREAM_PORT),
     SERVICE_DATA_DIR: dataDir,
     SERVICE_PUBLIC_URL: serviceUrl,
   },
@@ -61,24 +98,22 @@ function chromiumPath() {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
-let browser;
-try {
-  const firstTitle = (await waitForService())[0].title;
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
+const phone = { viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+async function slowedPage(browser) {
+  const context = await browser.newContext(phone);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page };
+}
+
+async function startBench(browser, firstTitle) {
   const times = [];
   const shifts = [];
   let scripts = [];
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 740 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
+    const { context, page } = await slowedPage(browser);
     await page.addInitScript((title) => {
       window.__shift = 0;
       new PerformanceObserver((list) => {
@@ -94,8 +129,6 @@ try {
         watch.observe(document.body, { subtree: true, childList: true, characterData: true }),
       );
     }, firstTitle);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(webUrl);
     await page.waitForFunction(() => window.__titleAt !== undefined, null, { timeout: 60_000 });
     const titleAt = await page.evaluate(() => window.__titleAt);
@@ -122,15 +155,71 @@ try {
     raw += body.length;
     gzip += zlib.gzipSync(body, { level: 9 }).length;
   }
-  console.log(`runs: ${RUNS}, CPU slowed 4×, phone viewport 360×740`);
+  console.log(`start (runs: ${RUNS}):`);
   console.log(
-    `first featured title on screen: median ${median(times).toFixed(0)} ms (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`,
+    `  first featured title on screen: median ${median(times).toFixed(0)} ms (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`,
   );
-  console.log(`JavaScript loaded at start: ${scripts.length} file(s), ${kb(raw)} raw, ${kb(gzip)} gzip`);
-  console.log(`layout shift after load: max ${Math.max(...shifts).toFixed(3)} (median ${median(shifts).toFixed(3)})`);
+  console.log(`  JavaScript loaded at start: ${scripts.length} file(s), ${kb(raw)} raw, ${kb(gzip)} gzip`);
+  console.log(`  layout shift after load: max ${Math.max(...shifts).toFixed(3)} (median ${median(shifts).toFixed(3)})`);
+}
+
+/** Waits until the list has asked no page for `quiet` ms; returns the pages asked. */
+async function pagesSettled(path, quiet = 4000, limit = 90_000) {
+  const until = Date.now() + limit;
+  let count = -1;
+  let since = Date.now();
+  while (Date.now() < until) {
+    const now = standIn.asked(path).length;
+    if (now !== count) {
+      count = now;
+      since = Date.now();
+    } else if (count > 0 && Date.now() - since >= quiet) break;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  return standIn.asked(path);
+}
+
+async function flingBench(browser, firstTitle) {
+  for (const name of flings) {
+    const entry = FLINGS[name];
+    if (!entry) throw new Error(`no fling named ${name}; known: ${Object.keys(FLINGS).join(', ')}`);
+    const { context, page } = await slowedPage(browser);
+    await watchLongTasks(page);
+    const before = standIn.asked(entry.path).length;
+    await page.goto(webUrl);
+    await page.getByText(firstTitle).first().waitFor({ timeout: 60_000 });
+    await entry.open(page);
+    await page.getByTestId(entry.list).waitFor({ timeout: 60_000 });
+    const asked = (await pagesSettled(entry.path)).slice(before);
+    const figures = await measureFling(page, {
+      list: entry.list,
+      items: 500,
+      checkpoints: [50],
+      itemsPassed: entry.itemsPassed,
+      profile: profileDir && path.join(profileDir, `fling-${name}.cpuprofile`),
+    });
+    console.log(`fling (wheel 300 px every 50 ms):`);
+    console.log(`  ${entry.label}: ${asked.length} page(s) asked before any scrolling`);
+    for (const line of flingLines(entry.label, figures, 50)) console.log(`  ${line}`);
+    await context.close();
+  }
+}
+
+let browser;
+try {
+  const firstTitle = (await waitForService())[0].title;
+  if (profileDir) fs.mkdirSync(profileDir, { recursive: true });
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  console.log('CPU slowed 4×, phone viewport 360×740');
+  if (only !== 'fling') await startBench(browser, firstTitle);
+  if (only !== 'start') await flingBench(browser, firstTitle);
 } finally {
   await browser?.close();
   web.close();
+  await standIn.close();
   service.kill('SIGTERM');
   fs.rmSync(dataDir, { recursive: true, force: true });
 }

@@ -5,6 +5,7 @@ import { lazyScreen } from '@/app/lazyScreen';
 import type { HomeTabsParams } from '@/app/navigation';
 import { colors, fontSizes } from '@/app/theme';
 import { ArticlesTab } from '@/articles/ArticlesTab';
+import { screenLayout } from '@/platform/screenLayout';
 
 const Tab = createBottomTabNavigator<HomeTabsParams>();
 
@@ -35,7 +36,12 @@ const tabsOptions: BottomTabNavigationOptions = {
 
 export function HomeTabs() {
   return (
-    <Tab.Navigator initialRouteName="TrailNook" backBehavior="none" screenOptions={tabsOptions}>
+    <Tab.Navigator
+      initialRouteName="TrailNook"
+      backBehavior="none"
+      screenOptions={tabsOptions}
+      screenLayout={screenLayout}
+    >
       <Tab.Screen
         name="TrailNook"
         component={ArticlesTab}

@@ -4,6 +4,7 @@ import { HomeTabs } from '@/app/HomeTabs';
 import { lazyScreen } from '@/app/lazyScreen';
 import type { RootStackParams } from '@/app/navigation';
 import { stackOptions } from '@/app/stackOptions';
+import { screenLayout } from '@/platform/screenLayout';
 
 const Stack = createStackNavigator<RootStackParams>();
 
@@ -13,7 +14,7 @@ const PolicyScreen = lazyScreen(() => import('@/account/PolicyScreen').then((m) 
 
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={stackOptions}>
+    <Stack.Navigator initialRouteName="Home" screenOptions={stackOptions} screenLayout={screenLayout}>
       <Stack.Screen name="Home" component={HomeTabs} />
       <Stack.Screen name="Login" component={LoginScreen} />
       <Stack.Screen name="Register" component={RegisterScreen} />

@@ -233,3 +233,44 @@ it('keeps the list and the busy state on an empty page 1 when the list asks so',
   expect(shown()).toEqual(ids('p1'));
   expect(screen.getByText('drawn')).toBeTruthy();
 });
+
+describe('items of differing heights', () => {
+  beforeEach(async () => {
+    await render(<Feed options={{ loadAheadHeights: 0.5 }} />);
+    await fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } } });
+  });
+
+  /** Lays out the first `n` items of the list at `height` each, and the list's content to match. */
+  async function drawn(n: number, height: number) {
+    for (let i = 0; i < n; i++) {
+      await fireEvent(screen.getByRole('button', { name: `p1-${i}` }), 'layout', {
+        nativeEvent: { layout: { x: 0, y: i * height, width: 360, height } },
+      });
+    }
+    await fireEvent(list(), 'contentSizeChange', 360, n * height);
+  }
+  const scrolledTo = (y: number) =>
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 360, height: 500 },
+        layoutMeasurement: { width: 360, height: 600 },
+      },
+    });
+
+  // Twenty items, five drawn at 100: the other fifteen count as 100 each, 2000 in all, although the list
+  // reports only the 500 it has drawn. Half a list height is 300.
+  it.each([
+    [1000, [1]],
+    [1200, [1, 2]],
+  ])(
+    'judges the content below the view by all items held: scrolled to %i, the pages asked are %j',
+    async (y, pages) => {
+      await answer(1, reply('p1', 20));
+      await drawn(5, 100);
+      expect(await pagesAfterSettling()).toEqual([1]);
+      await scrolledTo(y);
+      expect(await pagesAfterSettling()).toEqual(pages);
+    },
+  );
+});

@@ -1,5 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { createElement, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { View } from 'react-native';
+import type {
+  CellRendererProps,
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  ViewProps,
+} from 'react-native';
 
 /**
  * Fetches one page: the page's items, or null when the request failed (nothing is applied then).
@@ -7,9 +14,21 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 
  */
 export type PageFetcher<T, S> = (seed: S, page: number) => Promise<readonly T[] | null>;
 
+/**
+ * How long the list's items are, so that the content below the view counts every item the list holds,
+ * drawn or not.
+ */
+export type ItemLengths =
+  /** Every item is `length` high, its separator included, after `start` of content above the first (a header). */
+  | { fixed: number; start?: number }
+  /** Items differ: those the list has drawn and measured stand in for the others. */
+  | 'measured';
+
 export type PagedListOptions = {
   /** Ask the next page while less than this many list heights of content lie below the view. */
   loadAheadHeights: number;
+  /** Default `'measured'`. */
+  itemLengths?: ItemLengths;
   /** Ask page 1 when the list is first made (default true). */
   loadOnMount?: boolean;
   /** Hold load-more while a page request of this list is outstanding, and after an empty page until the next refresh. */
@@ -18,11 +37,19 @@ export type PagedListOptions = {
   keepListOnEmptyFirstPage?: boolean;
 };
 
-/** What the list view reports about its size and scrolling; spread onto a FlatList. */
-export type ListReports = {
+type ItemLayout = { length: number; offset: number; index: number };
+
+/**
+ * What the list view reports about its size and scrolling, and how it learns its items' lengths:
+ * spread onto a FlatList. Fixed lengths come as `getItemLayout`, so the list knows its whole length
+ * without drawing it; measured ones through a cell that reports each drawn item's height.
+ */
+export type ListReports<T> = {
   onLayout: (event: LayoutChangeEvent) => void;
   onContentSizeChange: (width: number, height: number) => void;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  getItemLayout?: (data: ArrayLike<T> | null | undefined, index: number) => ItemLayout;
+  CellRendererComponent?: ComponentType<CellRendererProps<T>>;
 };
 
 export type PagedList<T, S> = {
@@ -43,8 +70,25 @@ export type PagedList<T, S> = {
   handleLoadMore: () => void;
   /** Asks again the page whose reply brought this item and puts the reply in place of that page's items; `page` stays. */
   reloadPageOf: (item: T) => void;
-  listReports: ListReports;
+  listReports: ListReports<T>;
 };
+
+/** The heights of the items a list has drawn, by index, their sum, and the furthest index drawn. */
+type Measured = { lengths: Map<number, number>; total: number; highest: number };
+
+/** A list cell that notes its item's height each time it is laid out, besides telling the list. */
+function measuredCell<T>(measured: Measured): ComponentType<CellRendererProps<T>> {
+  return function MeasuredCell({ index, style, onLayout, onFocusCapture, children }: CellRendererProps<T>) {
+    const report = (event: LayoutChangeEvent) => {
+      onLayout?.(event);
+      const height = event.nativeEvent.layout.height;
+      measured.total += height - (measured.lengths.get(index) ?? 0);
+      measured.lengths.set(index, height);
+      measured.highest = Math.max(measured.highest, index);
+    };
+    return createElement(View, { style, onLayout: report, onFocusCapture } as ViewProps, children);
+  };
+}
 
 /** The items one reply contributed, in list order; a reply asked again replaces exactly these. */
 type Portion = { page: number; count: number };
@@ -67,6 +111,9 @@ type Portion = { page: number; count: number };
  */
 export function usePagedList<T, S>(seed: S, fetchPage: PageFetcher<T, S>, options: PagedListOptions): PagedList<T, S> {
   const { loadAheadHeights, loadOnMount = true, holdLoadMore = false, keepListOnEmptyFirstPage = false } = options;
+  const lengths = options.itemLengths ?? 'measured';
+  const fixedLength = lengths === 'measured' ? 0 : lengths.fixed;
+  const fixedStart = lengths === 'measured' ? 0 : (lengths.start ?? 0);
   const [data, setData] = useState<readonly T[]>([]);
   const [page, setPage] = useState(1);
   const [isLoading, setIsLoading] = useState(true);
@@ -196,15 +243,32 @@ export function usePagedList<T, S>(seed: S, fetchPage: PageFetcher<T, S>, option
   }, [makeRemoteRequest, holdLoadMore]);
 
   const metrics = useRef({ visible: 0, content: 0, offset: 0 });
+  // Heights of the items drawn so far, for lists whose items differ: written by the list's cells as they are laid out, read when judging what lies below the view.
+  const [measured] = useState<Measured>(() => ({ lengths: new Map(), total: 0, highest: -1 }));
+
+  /**
+   * The content's whole length over every item held. With measured items the list's own content
+   * length covers the items up to the furthest one it has measured; each item past that counts as
+   * long as the measured ones are on average.
+   */
+  const contentLength = useCallback(() => {
+    const count = dataRef.current.length;
+    if (fixedLength > 0) return fixedStart + fixedLength * count;
+    const { lengths: drawn, total, highest } = measured;
+    const unmeasured = count - 1 - Math.min(highest, count - 1);
+    return metrics.current.content + (drawn.size ? (total / drawn.size) * unmeasured : 0);
+  }, [fixedLength, fixedStart, measured]);
+
   const checkEnd = useCallback(
     (byUser: boolean) => {
-      const { visible, content, offset } = metrics.current;
+      const { visible, offset } = metrics.current;
+      const content = contentLength();
       if (visible <= 0 || content <= 0 || dataRef.current.length === 0) return;
       if (content - visible - offset >= loadAheadHeights * visible) return;
       const changed = dataRef.current !== itemsAtLoad.current;
       if (changed || (byUser && endedSinceLoad.current)) handleLoadMore();
     },
-    [handleLoadMore, loadAheadHeights],
+    [handleLoadMore, loadAheadHeights, contentLength],
   );
 
   useEffect(() => {
@@ -214,7 +278,18 @@ export function usePagedList<T, S>(seed: S, fetchPage: PageFetcher<T, S>, option
     recheck.current = holdLoadMore ? () => checkEnd(false) : () => {};
   }, [checkEnd, holdLoadMore]);
 
-  const listReports: ListReports = {
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<T> | null | undefined, index: number) => ({
+      length: fixedLength,
+      offset: fixedStart + fixedLength * index,
+      index,
+    }),
+    [fixedLength, fixedStart],
+  );
+  // One cell type for the list's life: a new type would make the list draw every cell anew.
+  const [measuringCell] = useState(() => measuredCell<T>(measured));
+
+  const listReports: ListReports<T> = {
     onLayout: useCallback(
       (event: LayoutChangeEvent) => {
         metrics.current.visible = event.nativeEvent.layout.height;
@@ -239,6 +314,7 @@ export function usePagedList<T, S>(seed: S, fetchPage: PageFetcher<T, S>, option
       },
       [checkEnd],
     ),
+    ...(fixedLength > 0 ? { getItemLayout } : { CellRendererComponent: measuringCell }),
   };
 
   const started = useRef(false);

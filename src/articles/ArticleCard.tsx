@@ -12,6 +12,7 @@ type Props = { item: ArticleListItem; onOpen: (docid: string) => void };
 function ArticleCardView({ item, onOpen }: Props) {
   return (
     <Pressable
+      testID="article-list-item"
       style={styles.card}
       onPress={() => onOpen(item.docid)}
       android_ripple={{ color: 'gainsboro', foreground: true }}
@@ -45,9 +46,15 @@ function ArticleCardView({ item, onOpen }: Props) {
 
 export const ArticleCard = memo(ArticleCardView);
 
+const COVER_HEIGHT = 180;
+const STRIP_HEIGHT = 50;
+const GAP_BELOW = 5;
+/** A card's height in the list, the space below it included: the same for every card. */
+export const CARD_LENGTH = COVER_HEIGHT + STRIP_HEIGHT + GAP_BELOW;
+
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#e9e9ef', marginBottom: 5 },
-  cover: { height: 180, width: '100%', overflow: 'hidden' },
+  card: { backgroundColor: '#e9e9ef', marginBottom: GAP_BELOW },
+  cover: { height: COVER_HEIGHT, width: '100%', overflow: 'hidden' },
   shade: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.5)',
@@ -57,7 +64,7 @@ const styles = StyleSheet.create({
   title: { width: 180, fontSize: 14, color: '#fff', textAlign: 'center' },
   type: { marginTop: 15, fontSize: 12, color: '#fff' },
   strip: {
-    height: 50,
+    height: STRIP_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

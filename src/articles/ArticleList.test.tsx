@@ -17,8 +17,11 @@ function ArticleStub({ route }: StackScreenProps<ArticlesStackParams, 'Article'>
   return <Text>opened {route.params.ID}</Text>;
 }
 
+// The channel the tests draw; a group of tests may choose another in its beforeAll, which runs before the render.
+let channel: { seed: number; form: 'cards' | 'rows' } = { seed: 2, form: 'rows' };
+
 function Home() {
-  return <ArticleList seed={2} form="rows" />;
+  return <ArticleList seed={channel.seed} form={channel.form} />;
 }
 
 /** A page of ten items whose titles tell which reply they came from. */
@@ -50,7 +53,7 @@ beforeEach(async () => {
 });
 afterEach(() => service.close());
 
-const list = () => screen.getByTestId('article-list-2');
+const list = () => screen.getByTestId(`article-list-${channel.seed}`);
 const shown = () => (list().props.data as { docid: string }[]).map((item) => item.docid);
 const busyFooter = () => screen.queryByLabelText('加载中');
 const askedPages = () => service.sent(LIST).map((r) => Number(r.query.get('page')));
@@ -60,7 +63,7 @@ const tags = (...names: string[]) => names.flatMap((tag) => page(tag).info.map((
 async function request(pageNumber: number) {
   const held = await service.next(LIST, (r) => r.query.get('page') === String(pageNumber));
   expect([...held.query]).toEqual([
-    ['classify', '2'],
+    ['classify', String(channel.seed)],
     ['page', String(pageNumber)],
   ]);
   return held;
@@ -191,19 +194,41 @@ it('shows every item, one that comes twice included, and a tap opens the article
   expect(await screen.findByText('opened p1-1')).toBeTruthy();
 });
 
-it('waits while more than 50 list heights of content lie below the view, and asks once the reader comes within them', async () => {
-  const far = (y: number) => ({
-    contentOffset: { x: 0, y },
-    contentSize: { width: 360, height: 600 * 60 },
-    layoutMeasurement: { width: 360, height: 600 },
+describe.each([
+  // 20 cards of 235 under the 150 of the banner: 131 cards fill 50 heights of 600 below the view, so 7 pages.
+  { seed: 1, form: 'cards' as const, pages: 7, content: 150 + 140 * 235 },
+  // 20 rows of 80, 5 above and below, 3 of line: 330 rows, so 17 pages.
+  { seed: 2, form: 'rows' as const, pages: 17, content: 340 * 93 },
+])('the $form list with 40 pages to give', ({ seed, form, pages, content }) => {
+  beforeAll(() => {
+    channel = { seed, form };
   });
-  await fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } } });
-  await fireEvent(list(), 'contentSizeChange', 360, 600 * 60);
-  await answer(1, page('p1'));
-  await waitFor(() => expect(shown()).toHaveLength(10));
-  await fireEvent.scroll(list(), { nativeEvent: far(600 * 8) });
-  await service.settle();
-  expect(askedPages()).toEqual([1]);
-  await fireEvent.scroll(list(), { nativeEvent: far(600 * 10) });
-  await request(2);
+  afterAll(() => {
+    channel = { seed: 2, form: 'rows' };
+  });
+
+  // The list reports only what it has drawn: the content below the view must be judged on every item it holds.
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 360, height: 1800 },
+        layoutMeasurement: { width: 360, height: 600 },
+      },
+    });
+  const threshold = 50 * 600;
+
+  it('asks only the pages that cover 50 list heights below the view, and the next one once the reader comes within them', async () => {
+    await layOut();
+    for (let p = 1; p <= pages; p++) await answer(p, page(`p${p}`, 20));
+    await waitFor(() => expect(shown()).toHaveLength(20 * pages));
+    await service.settle();
+    expect(askedPages()).toEqual(Array.from({ length: pages }, (_, i) => i + 1));
+
+    await scrollTo(content - 600 - threshold - 10);
+    await service.settle();
+    expect(askedPages()).toHaveLength(pages);
+    await scrollTo(content - 600 - threshold + 10);
+    await request(pages + 1);
+  });
 });

@@ -3,10 +3,10 @@ import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } fr
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 
 import { usePagedList } from '@/app/usePagedList';
-import { ArticleCard } from '@/articles/ArticleCard';
-import { ArticleRow, ROW_LIST_INSET, RowSeparator } from '@/articles/ArticleRow';
+import { ArticleCard, CARD_LENGTH } from '@/articles/ArticleCard';
+import { ArticleRow, ROW_LENGTH, ROW_LIST_INSET, RowSeparator } from '@/articles/ArticleRow';
 import { getArticlePage, type ArticleListItem } from '@/articles/articleListItem';
-import { Banner } from '@/articles/Banner';
+import { BANNER_HEIGHT, Banner } from '@/articles/Banner';
 import type { ArticlesStackParams } from '@/articles/navigation';
 import { pullToRefresh } from '@/platform/refreshControl';
 
@@ -37,7 +37,10 @@ function itemKeys(data: readonly ArticleListItem[]): string[] {
 /** One channel's paged article list. */
 export function ArticleList({ seed, form }: Props) {
   const navigation = useNavigation<NavigationProp<ArticlesStackParams>>();
-  const list = usePagedList(seed, getArticlePage, { loadAheadHeights: LOAD_AHEAD_HEIGHTS });
+  const list = usePagedList(seed, getArticlePage, {
+    loadAheadHeights: LOAD_AHEAD_HEIGHTS,
+    itemLengths: form === 'cards' ? { fixed: CARD_LENGTH, start: BANNER_HEIGHT } : { fixed: ROW_LENGTH },
+  });
   const keys = useMemo(() => itemKeys(list.data), [list.data]);
   const keyExtractor = useCallback((_item: ArticleListItem, index: number) => keys[index], [keys]);
 

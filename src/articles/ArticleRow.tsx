@@ -12,6 +12,7 @@ type Props = { item: ArticleListItem; onOpen: (docid: string) => void };
 function ArticleRowView({ item, onOpen }: Props) {
   return (
     <Pressable
+      testID="article-list-item"
       style={styles.row}
       onPress={() => onOpen(item.docid)}
       android_ripple={{ color: 'gainsboro', foreground: true }}
@@ -39,12 +40,18 @@ export function RowSeparator() {
 /** The list keeps this much free at its left and right edges. */
 export const ROW_LIST_INSET = 5;
 
+const ROW_HEIGHT = 80;
+const ROW_MARGIN = 5;
+const SEPARATOR_HEIGHT = 3;
+/** A row's height in the list, its margins and the line after it included: the same for every row. */
+export const ROW_LENGTH = ROW_HEIGHT + 2 * ROW_MARGIN + SEPARATOR_HEIGHT;
+
 const styles = StyleSheet.create({
-  row: { height: 80, marginVertical: 5, flexDirection: 'row' },
-  cover: { width: '33%', height: 80, backgroundColor: '#e9e9ef' },
+  row: { height: ROW_HEIGHT, marginVertical: ROW_MARGIN, flexDirection: 'row' },
+  cover: { width: '33%', height: ROW_HEIGHT, backgroundColor: '#e9e9ef' },
   // 10 in from the picture, inside the column's two thirds.
   column: { width: '66%', paddingLeft: 10, justifyContent: 'space-between' },
   title: { fontSize: 14, color: '#222', lineHeight: 20 },
   counts: { justifyContent: 'flex-end' },
-  separator: { height: 3, marginHorizontal: -ROW_LIST_INSET, backgroundColor: '#CED0CE' },
+  separator: { height: SEPARATOR_HEIGHT, marginHorizontal: -ROW_LIST_INSET, backgroundColor: '#CED0CE' },
 });

@@ -11,6 +11,7 @@ import { stackOptions } from '@/app/stackOptions';
 import { articleScreenOptions } from '@/articles/ArticleHeader';
 import { ArticleList } from '@/articles/ArticleList';
 import type { ArticlesStackParams, ChannelParams } from '@/articles/navigation';
+import { screenLayout } from '@/platform/screenLayout';
 
 const Stack = createStackNavigator<ArticlesStackParams>();
 const Channels = createMaterialTopTabNavigator<ChannelParams>();
@@ -62,6 +63,7 @@ function ArticlesHome() {
         backBehavior="none"
         initialLayout={initialLayout}
         screenOptions={channelOptions}
+        screenLayout={screenLayout}
       >
         <Channels.Screen
           name="NiceArticles"
@@ -89,7 +91,7 @@ function ArticlesHome() {
  */
 export function ArticlesTab() {
   return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={stackOptions}>
+    <Stack.Navigator initialRouteName="Home" screenOptions={stackOptions} screenLayout={screenLayout}>
       <Stack.Screen name="Home" component={ArticlesHome} />
       <Stack.Screen name="Article" component={ArticleScreen} options={articleScreenOptions} />
     </Stack.Navigator>

@@ -46,7 +46,14 @@ export const CircleCommentRow = memo(function CircleCommentRow({ comment }: { co
   return (
     <View style={styles.row}>
       <View style={styles.author}>
-        <Image source={comment.avatar ?? defaultAvatar} style={styles.avatar} contentFit="cover" accessible={false} />
+        {/* Beside the name it stands for: decorative, an empty alternative. */}
+        <Image
+          source={comment.avatar ?? defaultAvatar}
+          style={styles.avatar}
+          contentFit="cover"
+          accessible={false}
+          accessibilityLabel=""
+        />
         <View style={styles.names}>
           <Text style={styles.nickname}>{comment.nickname}</Text>
           <Text style={styles.time}>{comment.createTime}</Text>

@@ -135,6 +135,32 @@ describe('the list', () => {
     expect(shownContents()).toEqual(['a评论0', 'a评论1', 'b评论0']);
   });
 
+  it('asks no page while one is under way, none after an empty page, and starts over on a refresh', async () => {
+    await openPage();
+    await answerList(1, { data: comments('a', 2) });
+    const list = await screen.findByTestId('circle-comments');
+    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } } });
+    await fireEvent(list, 'contentSizeChange', 360, 300);
+    const page2 = await listRequest(2);
+    const scroll = () =>
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 10 },
+          contentSize: { width: 360, height: 300 },
+          layoutMeasurement: { width: 360, height: 600 },
+        },
+      });
+    await scroll();
+    await act(async () => page2.reply({ data: [] }));
+    await scroll();
+    await scroll();
+    await service.settle();
+    expect(service.sent(LIST)).toHaveLength(2);
+    await fireEvent(list, 'refresh');
+    await answerList(1, { data: comments('b', 1) });
+    await listRequest(2);
+  });
+
   it('asks nothing without a login record and goes on showing its busy indicator', async () => {
     mockStoredLogin = null;
     await openPage();

@@ -14,6 +14,7 @@ import { usePagedList } from '@/app/usePagedList';
 import { CircleCommentBox } from '@/circles/CircleCommentBox';
 import { CircleCommentRow, CommentGap, commentKeys, readComment, type CircleComment } from '@/circles/CircleCommentRow';
 import type { CirclesStackParamList } from '@/circles/routes';
+import { pullToRefresh } from '@/platform/refreshControl';
 import { UnderSheet } from '@/platform/sheetFocus';
 
 const COMMENT_LIST_PATH = '/circles/circle/comment_list';
@@ -41,7 +42,12 @@ export function CircleCommentScreen({ route, navigation }: Props) {
     },
     [token],
   );
-  const list = usePagedList(ID, getSquareCommentList, { loadAheadHeights: LOAD_AHEAD_HEIGHTS, loadOnMount: false });
+  // No page is asked twice: load-more waits for the page under way, and stops after an empty page until a refresh.
+  const list = usePagedList(ID, getSquareCommentList, {
+    loadAheadHeights: LOAD_AHEAD_HEIGHTS,
+    loadOnMount: false,
+    holdLoadMore: true,
+  });
 
   // Without a login record the page asks nothing and stays on its busy indicator.
   const started = useRef(false);
@@ -107,7 +113,7 @@ export function CircleCommentScreen({ route, navigation }: Props) {
   ) : null;
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="circle-comment-page">
       <UnderSheet hidden={boxOpen} style={styles.page}>
         <View style={styles.topRow}>
           <Pressable
@@ -133,8 +139,7 @@ export function CircleCommentScreen({ route, navigation }: Props) {
           ItemSeparatorComponent={CommentGap}
           ListEmptyComponent={EmptyComments}
           ListFooterComponent={footer}
-          refreshing={list.refreshing}
-          onRefresh={list.handleRefresh}
+          {...pullToRefresh(list.refreshing, list.handleRefresh)}
           {...list.listReports}
           scrollEventThrottle={100}
         />

@@ -10,6 +10,7 @@ import type { CircleTabsParamList, CirclesStackParamList } from '@/circles/route
 import { FollowCircleFeed } from '@/circles/FollowCircleFeed';
 import { MyCircleList } from '@/circles/MyCircleList';
 import { SquareFeed } from '@/circles/SquareFeed';
+import { screenLayout } from '@/platform/screenLayout';
 
 const Tabs = createMaterialTopTabNavigator<CircleTabsParamList>();
 
@@ -63,6 +64,7 @@ export function CirclesHome({ navigation }: Props) {
         backBehavior="none"
         initialLayout={initialLayout}
         screenOptions={tabOptions}
+        screenLayout={screenLayout}
       >
         <Tabs.Screen
           name="Square"

@@ -5,6 +5,7 @@ import { lazyScreen } from '@/app/lazyScreen';
 import { stackOptions } from '@/app/stackOptions';
 import { CirclesHome } from '@/circles/CirclesHome';
 import type { CirclesStackParamList } from '@/circles/routes';
+import { screenLayout } from '@/platform/screenLayout';
 
 const Stack = createStackNavigator<CirclesStackParamList>();
 
@@ -17,7 +18,7 @@ const CircleCommentScreen = lazyScreen(() =>
 export function CirclesTab() {
   return (
     <LoginGate>
-      <Stack.Navigator initialRouteName="Home" screenOptions={stackOptions}>
+      <Stack.Navigator initialRouteName="Home" screenOptions={stackOptions} screenLayout={screenLayout}>
         <Stack.Screen name="Home" component={CirclesHome} />
         <Stack.Screen name="PostCircle" component={PostCircleScreen} />
         <Stack.Screen name="CircleCommentPage" component={CircleCommentScreen} />

@@ -104,7 +104,7 @@ export function PostCircleScreen({ navigation }: Props) {
   }
 
   return (
-    <KeyboardScroll style={styles.page}>
+    <KeyboardScroll style={styles.page} testID="post-circle">
       <View style={styles.topRow}>
         <Pressable onPress={leave} accessibilityRole="button" hitSlop={10}>
           <Text style={styles.cancel}>取消</Text>

@@ -5,6 +5,7 @@ import { stackOptions } from '@/app/stackOptions';
 import { MessageCentre } from '@/messages/MessageCentre';
 import type { MessagesStackParams } from '@/messages/navigation';
 import { ReceivedListScreen } from '@/messages/ReceivedListScreen';
+import { screenLayout } from '@/platform/screenLayout';
 
 const Stack = createStackNavigator<MessagesStackParams>();
 
@@ -12,7 +13,7 @@ const Stack = createStackNavigator<MessagesStackParams>();
 export function MessageTab() {
   return (
     <LoginGate>
-      <Stack.Navigator initialRouteName="Home" screenOptions={stackOptions}>
+      <Stack.Navigator initialRouteName="Home" screenOptions={stackOptions} screenLayout={screenLayout}>
         <Stack.Screen name="Home" component={MessageCentre} />
         <Stack.Screen name="CommentMsg" component={ReceivedListScreen} />
         <Stack.Screen name="LikeMsg" component={ReceivedListScreen} />

@@ -7,6 +7,7 @@ import { stackOptions } from '@/app/stackOptions';
 import { ArticlesTab } from '@/articles/ArticlesTab';
 import type { PersonalStackParams } from '@/personal/navigation';
 import { PersonalHome } from '@/personal/PersonalHome';
+import { screenLayout } from '@/platform/screenLayout';
 
 const Stack = createStackNavigator<PersonalStackParams>();
 
@@ -23,7 +24,7 @@ const SettingsStack = lazyScreen(() => import('@/personal/SettingsStack').then((
 export function MyTab() {
   return (
     <LoginGate>
-      <Stack.Navigator initialRouteName="Home" screenOptions={stackOptions}>
+      <Stack.Navigator initialRouteName="Home" screenOptions={stackOptions} screenLayout={screenLayout}>
         <Stack.Screen name="Home" component={PersonalHome} />
         <Stack.Screen name="Article" component={ArticleScreen} />
         <Stack.Screen name="PersonCenter" component={SettingsStack} />

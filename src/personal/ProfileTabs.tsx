@@ -9,6 +9,7 @@ import { MyCircleList } from '@/circles/MyCircleList';
 import { CollectList } from '@/personal/CollectList';
 import type { ProfileTabsParams } from '@/personal/navigation';
 import { ProfileFacts } from '@/personal/ProfileFacts';
+import { screenLayout } from '@/platform/screenLayout';
 
 const Tabs = createMaterialTopTabNavigator<ProfileTabsParams>();
 
@@ -37,6 +38,7 @@ export function ProfileTabs({ onOpenArticle }: Props) {
       backBehavior="none"
       initialLayout={initialLayout}
       screenOptions={tabOptions}
+      screenLayout={screenLayout}
     >
       <Tabs.Screen
         name="PublishArticles"

@@ -5,6 +5,7 @@ import type { SheetFocusProps, UnderSheetProps } from '@/platform/sheetFocus.typ
 
 export type { SheetFocusProps, UnderSheetProps } from '@/platform/sheetFocus.types';
 
+const EDGE = 'sheet-edge';
 const FOCUSABLE = 'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"])';
 
 function focusables(root: HTMLElement): HTMLElement[] {
@@ -42,9 +43,18 @@ export function SheetFocus({ active, label, style, children }: SheetFocusProps) 
       if (before && document.contains(before)) before.focus();
     };
   }, [active]);
+  // Tab past either end of the sheet lands on one of these and goes round to the other end.
+  function goRound(toLast: boolean) {
+    const root = ref.current as unknown as HTMLElement | null;
+    if (!root || !active) return;
+    const inside = focusables(root).filter((element) => element.dataset.testid !== EDGE);
+    (toLast ? inside[inside.length - 1] : inside[0])?.focus();
+  }
   return (
     <View ref={ref} style={style} role="dialog" aria-modal={active} aria-label={label}>
+      <View focusable={active} onFocus={() => goRound(true)} testID={EDGE} />
       {children}
+      <View focusable={active} onFocus={() => goRound(false)} testID={EDGE} />
     </View>
   );
 }

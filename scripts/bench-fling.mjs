@@ -1,0 +1,191 @@
+// The fling part of `npm run bench`: a list with many pages behind it, flung through at a slowed CPU.
+//
+// `pagedStandIn` puts a stand-in in front of the real service that answers chosen list paths with as many
+// pages as a fling needs and passes every other request through; `measureFling` flings one list of the
+// opened app and reports what the main thread and the memory did. A new list joins the bench as one entry
+// of FLINGS in bench.mjs: how to open it, its list's test id, how many items the view has passed.
+import fs from 'node:fs';
+import http from 'node:http';
+
+/**
+ * A service in front of `upstream` on `port`. `lists` maps a path to `(query, upstreamJson) => reply`, which
+ * answers that path's requests (it may ask the real service through `upstreamJson(pathAndQuery)`). Each
+ * answered request is counted by path: `asked(path)` gives the pages asked so far.
+ */
+export async function pagedStandIn({ port, upstream, lists }) {
+  const asked = new Map();
+  const upstreamJson = async (pathAndQuery) => (await fetch(upstream + pathAndQuery)).json();
+  const server = http.createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const answer = lists[url.pathname];
+    if (answer && req.method === 'GET') {
+      asked.set(url.pathname, [...(asked.get(url.pathname) ?? []), Number(url.searchParams.get('page'))]);
+      try {
+        const body = JSON.stringify(await answer(url.searchParams, upstreamJson));
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' }).end(body);
+      } catch (error) {
+        res.writeHead(500).end(String(error));
+      }
+      return;
+    }
+    const forward = http.request(
+      upstream + req.url,
+      { method: req.method, headers: { ...req.headers, host: new URL(upstream).host } },
+      (reply) => {
+        res.writeHead(reply.statusCode ?? 502, reply.headers);
+        reply.pipe(res);
+      },
+    );
+    forward.on('error', () => res.writeHead(502).end());
+    req.pipe(forward);
+  });
+  await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
+  return {
+    asked: (path) => asked.get(path) ?? [],
+    close: () => new Promise((resolve) => server.close(resolve)),
+  };
+}
+
+/**
+ * A page answer for an article list path: `pages` pages of `size` items, made from the real service's first
+ * pages of the same channel, each with a docid and title of its own so the list holds no repeats.
+ */
+export function manyArticlePages({ pages = 40, size = 20 } = {}) {
+  const real = new Map();
+  return async (query, upstreamJson) => {
+    const classify = query.get('classify');
+    const page = Number(query.get('page'));
+    if (!real.has(classify)) {
+      const items = [];
+      for (let p = 1; p < 100; p++) {
+        const { info } = await upstreamJson(`/article/articles/get_article?classify=${classify}&page=${p}`);
+        if (!Array.isArray(info) || info.length === 0) break;
+        items.push(...info);
+      }
+      real.set(classify, items);
+    }
+    const items = real.get(classify);
+    if (!(page >= 1 && page <= pages) || items.length === 0) return { return_code: 100001, error_info: '', info: [] };
+    const info = Array.from({ length: size }, (_, i) => {
+      const n = (page - 1) * size + i;
+      const item = items[n % items.length];
+      return { ...item, docid: `${item.docid}-${n}`, title: `${n + 1}. ${item.title}` };
+    });
+    return { return_code: 100001, error_info: '', info };
+  };
+}
+
+/** Collects the main thread's long tasks from the page's start; call before the page opens. */
+export async function watchLongTasks(page) {
+  await page.addInitScript(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+}
+
+async function memory(page, cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+  return { heap: usedSize, elements };
+}
+
+/**
+ * Where the view stands: the items passed (by the entry's own rule, given the scroll element) and whether the
+ * list shows nothing but empty space at the top, middle or bottom of the view (a cell not drawn yet).
+ */
+function sample(el, itemsPassed) {
+  const passed = new Function('el', `return (${itemsPassed})(el)`)(el);
+  const box = el.getBoundingClientRect();
+  const content = el.firstElementChild;
+  let blank = 0;
+  for (const y of [box.top + 4, box.top + box.height / 2, box.bottom - 4]) {
+    let hit = document.elementFromPoint(box.left + box.width / 2, y);
+    if (!hit || !el.contains(hit)) continue;
+    while (hit.parentElement && hit.parentElement !== content && hit !== content) hit = hit.parentElement;
+    // The list's spacers are empty boxes standing in for cells it has not drawn.
+    if (hit === content || hit === el || hit.childElementCount === 0) blank += 1;
+  }
+  return { passed, top: el.scrollTop, end: el.scrollTop + el.clientHeight >= el.scrollHeight - 2, blank };
+}
+
+/**
+ * Flings the list with test id `list` by wheel steps of `step` pixels every `every` ms until the view has passed
+ * `items` items (`itemsPassed` is the text of a function of the scroll element), measuring the heap and the
+ * DOM once `checkpoints[0]` and then `items` items are passed. Returns the figures; `stuck` when the list did
+ * not move for `patience` ms. With `profile`, a CPU profile of the fling is written to that file (for DevTools).
+ */
+export async function measureFling(
+  page,
+  { list, items = 500, checkpoints = [50], itemsPassed, step = 300, every = 50, patience = 15_000, profile },
+) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  if (profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
+  const scroller = page.getByTestId(list);
+  const box = await scroller.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const startedAt = await page.evaluate(() => performance.now());
+  const figures = { memory: {}, blankSamples: 0, samples: 0, stuck: false, pausedMs: 0 };
+  const pending = [...checkpoints];
+  let last = { top: -1 };
+  let still = Date.now();
+  for (;;) {
+    await page.mouse.wheel(0, step);
+    await new Promise((resolve) => setTimeout(resolve, every));
+    const now = await scroller.evaluate(sample, itemsPassed);
+    figures.samples += 1;
+    if (now.blank > 0) figures.blankSamples += 1;
+    if (pending.length && now.passed >= pending[0]) {
+      const pausedAt = Date.now();
+      figures.memory[pending.shift()] = await memory(page, cdp);
+      figures.pausedMs += Date.now() - pausedAt;
+    }
+    if (now.passed >= items) break;
+    if (now.top !== last.top) still = Date.now();
+    else if (Date.now() - still > patience) {
+      figures.stuck = true;
+      break;
+    }
+    last = now;
+  }
+  const endedAt = await page.evaluate(() => performance.now());
+  if (profile) fs.writeFileSync(profile, JSON.stringify((await cdp.send('Profiler.stop')).profile));
+  figures.memory[items] = await memory(page, cdp);
+  figures.passed = (await scroller.evaluate(sample, itemsPassed)).passed;
+  const tasks = (await page.evaluate(() => window.__longTasks ?? [])).filter(
+    ([at]) => at >= startedAt && at <= endedAt,
+  );
+  figures.longest = Math.max(0, ...tasks.map(([, duration]) => duration));
+  figures.over50 = tasks.length;
+  figures.over100 = tasks.filter(([, duration]) => duration > 100).length;
+  figures.seconds = (endedAt - startedAt - figures.pausedMs) / 1000;
+  await cdp.detach();
+  return figures;
+}
+
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+/** The figures of one fling as lines to print. */
+export function flingLines(name, figures, checkpoint) {
+  const first = figures.memory[checkpoint];
+  const end = figures.memory[Math.max(...Object.keys(figures.memory).map(Number))];
+  const lines = [
+    `${name}: ${figures.stuck ? `STUCK after ${figures.passed} items` : `${figures.passed} items`} in ${figures.seconds.toFixed(1)} s (${(figures.passed / figures.seconds).toFixed(1)} items/s)`,
+    `  longest main-thread task ${figures.longest.toFixed(0)} ms; tasks over 50 ms: ${figures.over50}, over 100 ms: ${figures.over100}`,
+    `  samples with an undrawn part in view: ${figures.blankSamples} of ${figures.samples}`,
+  ];
+  if (first && end) {
+    lines.push(
+      `  JS heap ${mb(first.heap)} after ${checkpoint}, ${mb(end.heap)} at the end (${(end.heap / first.heap).toFixed(2)}×)`,
+      `  DOM elements ${first.elements} after ${checkpoint}, ${end.elements} at the end (${(end.elements / first.elements).toFixed(2)}×)`,
+    );
+  }
+  return lines;
+}
