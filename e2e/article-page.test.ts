@@ -216,7 +216,7 @@ test.describe('article page', () => {
       await page.evaluate(
         () =>
           document.querySelectorAll(
-            'script:not([src]), iframe, [onerror], [onclick], [onmouseover], a[href^="javascript" i]',
+            'script:not([src]):not(#early-requests), iframe, [onerror], [onclick], [onmouseover], a[href^="javascript" i]',
           ).length,
       ),
     ).toBe(0);

@@ -4,7 +4,9 @@
 // Fling: with 40 pages behind each list, the pages a list asks before any scrolling, then a wheel fling
 // through 500 items: the longest main-thread task, the tasks over 50 ms, the JS heap and the DOM after 50
 // and after 500 items (scripts/bench-fling.mjs).
-// Flags: --no-build, --only=start or --only=fling, --fling=NAME[,NAME] (entries of FLINGS),
+// Lighthouse: its mobile score and metrics against the gzip-served build (median of BENCH_LIGHTHOUSE_RUNS,
+// 5 by default; 0 skips it).
+// Flags: --no-build, --only=start, --only=fling or --only=lighthouse, --fling=NAME[,NAME] (entries of FLINGS),
 // --profile=DIR (a CPU profile of each fling, for DevTools).
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -14,9 +16,11 @@ import zlib from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { flingLines, manyArticlePages, measureFling, pagedStandIn, watchLongTasks } from './bench-fling.mjs';
+import { buildWeb } from './build-web.mjs';
 import { serveStatic } from './serve-web.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 // E2E_SLOT moves the ports and the build cache, so benches of several checkouts can run side by side.
 const slot = Number(process.env.E2E_SLOT ?? 0);
 const SERVICE_PORT = 18788 + slot * 10;
@@ -50,12 +54,8 @@ if (!process.argv.includes('--no-build')) {
   console.log('building the browser bundle…');
   // Metro's cache lives under the temporary folder; one of its own keeps other builds' caches apart.
   const tmp = path.join(os.tmpdir(), slot ? `trailnook-bench-build-${slot}` : 'trailnook-bench-build');
-  fs.mkdirSync(tmp, { recursive: true });
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_PUBLIC_SERVICE_URL: serviceUrl, TMPDIR: tmp },
-  });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  const status = buildWeb({ outDir, env: { EXPO_PUBLIC_SERVICE_URL: serviceUrl }, cacheDir: tmp });
+  if (status !== 0) process.exit(status);
 }
 
 // The app talks to the stand-in, which gives each list 40 pages and passes the rest to the real service.
@@ -93,6 +93,54 @@ async function waitForService() {
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return spawnSync('which', ['chromium'], { encoding: 'utf8' }).stdout.trim();
+}
+
+/**
+ * Lighthouse 12.8.2 (the newest that runs on Node 20) with its mobile preset and simulated
+ * throttling, against the gzip-served build: the median score and metrics of several runs.
+ */
+async function lighthouse(url) {
+  const runs = [];
+  for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
+    const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'trailnook-lighthouse-'));
+    const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update'];
+    flags.push('--disable-sync', '--no-first-run', `--user-data-dir=${profile}`);
+    if (process.getuid?.() === 0) flags.push('--no-sandbox');
+    // Run beside this process: its own server answers the page meanwhile.
+    const args = ['--yes', 'lighthouse@12.8.2', url, '--quiet', '--output=json', '--only-categories=performance'];
+    const result = await new Promise((resolve) => {
+      const child = spawn('npx', [...args, `--chrome-flags=${flags.join(' ')}`], {
+        env: { ...process.env, CHROME_PATH: chromiumPath() },
+      });
+      let stdout = '';
+      let stderr = '';
+      child.stdout.on('data', (chunk) => (stdout += chunk));
+      child.stderr.on('data', (chunk) => (stderr += chunk));
+      child.on('close', (status) => resolve({ status, stdout, stderr }));
+    });
+    fs.rmSync(profile, { recursive: true, force: true });
+    if (result.status !== 0) {
+      console.log(`lighthouse failed (${result.status}): ${result.stderr.trim().split('\n').slice(-3).join(' ')}`);
+      return;
+    }
+    const report = JSON.parse(result.stdout);
+    const metric = (id) => report.audits[id].numericValue;
+    runs.push({
+      score: report.categories.performance.score * 100,
+      fcp: metric('first-contentful-paint'),
+      lcp: metric('largest-contentful-paint'),
+      tbt: metric('total-blocking-time'),
+      cls: metric('cumulative-layout-shift'),
+      si: metric('speed-index'),
+    });
+  }
+  const mid = (key) => median(runs.map((run) => run[key]));
+  console.log(
+    `lighthouse (mobile, ${runs.length} runs, median): score ${mid('score').toFixed(0)} ` +
+      `[${runs.map((run) => run.score.toFixed(0)).join(' ')}], ` +
+      `FCP ${(mid('fcp') / 1000).toFixed(2)} s, LCP ${(mid('lcp') / 1000).toFixed(2)} s, ` +
+      `TBT ${mid('tbt').toFixed(0)} ms, CLS ${mid('cls').toFixed(3)}, SI ${(mid('si') / 1000).toFixed(2)} s`,
+  );
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -214,8 +262,9 @@ try {
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
   console.log('CPU slowed 4×, phone viewport 360×740');
-  if (only !== 'fling') await startBench(browser, firstTitle);
-  if (only !== 'start') await flingBench(browser, firstTitle);
+  if (only !== 'fling' && only !== 'lighthouse') await startBench(browser, firstTitle);
+  if (only !== 'start' && only !== 'lighthouse') await flingBench(browser, firstTitle);
+  if ((!only || only === 'lighthouse') && LIGHTHOUSE_RUNS > 0) await lighthouse(webUrl);
 } finally {
   await browser?.close();
   web.close();

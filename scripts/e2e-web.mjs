@@ -1,8 +1,8 @@
 // The browser build for browser tests, pointed at the test service, then served.
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { buildWeb } from './build-web.mjs';
 import { serveStatic } from './serve-web.mjs';
 
 const serviceUrl = process.env.E2E_SERVICE_URL ?? 'http://localhost:18787';
@@ -14,11 +14,8 @@ const tmp = slot ? path.join(os.tmpdir(), `trailnook-e2e-slot-${slot}`) : os.tmp
 fs.mkdirSync(tmp, { recursive: true });
 
 if (process.env.E2E_SKIP_BUILD !== '1') {
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_PUBLIC_SERVICE_URL: serviceUrl, TMPDIR: tmp },
-  });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  const status = buildWeb({ outDir, env: { EXPO_PUBLIC_SERVICE_URL: serviceUrl }, cacheDir: tmp });
+  if (status !== 0) process.exit(status);
 }
 await serveStatic(outDir, { port });
 console.log(`browser build on http://localhost:${port}`);

@@ -1,5 +1,6 @@
 // Builds the browser app, starts the stand-in service and serves the app: `npm start`.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
+import { buildWeb } from './build-web.mjs';
 import { serveStatic } from './serve-web.mjs';
 
 const servicePort = process.env.SERVICE_PORT ?? '8787';
@@ -7,11 +8,8 @@ const webPort = Number(process.env.WEB_PORT ?? 8081);
 const serviceUrl = process.env.EXPO_PUBLIC_SERVICE_URL ?? `http://localhost:${servicePort}`;
 
 console.log('building the browser app…');
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, EXPO_PUBLIC_SERVICE_URL: serviceUrl },
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
+const status = buildWeb({ outDir: 'dist', env: { EXPO_PUBLIC_SERVICE_URL: serviceUrl } });
+if (status !== 0) process.exit(status);
 
 const service = spawn('npx', ['tsx', 'server/main.ts'], {
   stdio: 'inherit',

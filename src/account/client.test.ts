@@ -3,7 +3,15 @@ import { createHash } from 'node:crypto';
 import Fastify from 'fastify';
 import multipart from '@fastify/multipart';
 
-import { isSuccess, plainForm, queryRequest, signedForm, signedMultipart, type Outcome } from '@/account/client';
+import {
+  isSuccess,
+  plainForm,
+  queryRequest,
+  signedForm,
+  signedMultipart,
+  startQueryRequest,
+  type Outcome,
+} from '@/account/client';
 import { encodeForm } from '@/account/formEncoding';
 import { signingFields } from '@/account/signing';
 import type { AddressInfo } from 'node:net';
@@ -12,6 +20,8 @@ import { settings } from '@/app/settings';
 import { readParts } from '../../server/multipart';
 import { RawReply, scriptedService, type HeldRequest } from '@/testing/scriptedService';
 
+// The browser's way of taking over the start page's requests.
+jest.mock('@/platform/earlyRequests', () => jest.requireActual('@/platform/earlyRequests.web'));
 // The browser's way of writing multipart bodies is the one these tests can run against a real parser.
 jest.mock('@/platform/multipart', () => jest.requireActual('@/platform/multipart.web'));
 
@@ -204,6 +214,55 @@ describe('result envelope', () => {
     const service = await answering(() => ({ body: '{}' }));
     await service.close();
     expect(await signedForm('/user/log_out', '')).toMatchObject({ kind: 'failure', reason: 'unreachable' });
+  });
+});
+
+describe('requests the start page sent early', () => {
+  const LIST = '/article/articles/get_article?classify=1&page=1';
+  afterEach(() => delete globalThis.__earlyRequests);
+
+  it.each<[string, () => Promise<Response>, Partial<Outcome>]>([
+    [
+      'a reply is judged like any other',
+      async () => new Response('{"return_code":100001,"info":[]}', { status: 200 }),
+      { kind: 'reply', status: 200, body: { return_code: 100001, info: [] } },
+    ],
+    [
+      'a page that is not JSON is a failure',
+      async () => new Response('<html>'),
+      { kind: 'failure', reason: 'not-json' },
+    ],
+    [
+      'an unreachable service is a failure',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      { kind: 'failure', reason: 'unreachable', description: 'Failed to fetch' },
+    ],
+  ])('is taken over once, and %s; the next ask goes to the service', async (_name, early, expected) => {
+    const service = await answering(() => ({ body: '{"return_code":100001,"info":[{"docid":"x"}]}' }));
+    const pending = early();
+    pending.catch(() => undefined);
+    globalThis.__earlyRequests = { [LIST]: pending };
+    try {
+      const [path, query] = LIST.split('?');
+      const fields = [...new URLSearchParams(query)] as [string, string][];
+      expect(await startQueryRequest(path, fields)).toMatchObject(expected);
+      expect(service.seen).toHaveLength(0);
+      expect(await startQueryRequest(path, fields)).toMatchObject({ body: { info: [{ docid: 'x' }] } });
+      expect(service.seen.map((r) => r.url)).toEqual([LIST]);
+    } finally {
+      await service.close();
+    }
+  });
+
+  it('sends a request of its own for an address the page did not ask', async () => {
+    const service = await answering(() => ({ body: '{"return_code":100001}' }));
+    globalThis.__earlyRequests = { [LIST]: new Promise<Response>(() => undefined) };
+    try {
+      await startQueryRequest('/101/banner/banner_list');
+      expect(service.seen.map((r) => r.path)).toEqual(['/101/banner/banner_list']);
+    } finally {
+      await service.close();
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 import { settings } from '@/app/settings';
 import { encodeForm, type Fields } from '@/account/formEncoding';
 import { signingFields } from '@/account/signing';
+import { takeEarlyRequest } from '@/platform/earlyRequests';
 import { appendFile, multipartRequest } from '@/platform/multipart';
 import type { FilePart } from '@/platform/multipart.types';
 
@@ -39,10 +40,15 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message || error.name : String(error);
 }
 
-async function send(path: string, init: RequestInit): Promise<Outcome> {
+function send(path: string, init: RequestInit): Promise<Outcome> {
+  return judgeReply(fetch(settings.serviceUrl + path, init));
+}
+
+/** Turns what fetch gives into an outcome: a JSON object is a reply whatever its status. */
+async function judgeReply(sent: Promise<Response>): Promise<Outcome> {
   let response: Response;
   try {
-    response = await fetch(settings.serviceUrl + path, init);
+    response = await sent;
   } catch (error) {
     return { kind: 'failure', reason: 'unreachable', description: describe(error) };
   }
@@ -65,10 +71,24 @@ async function send(path: string, init: RequestInit): Promise<Outcome> {
 
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 
+function withQuery(path: string, fields: Fields): string {
+  return fields.length ? path + '?' + encodeForm(fields) : path;
+}
+
 /** GET with the fields in the query string. */
 export function queryRequest(path: string, fields: Fields = []): Promise<Outcome> {
-  const query = fields.length ? '?' + encodeForm(fields) : '';
-  return send(path + query, { method: 'GET' });
+  return send(withQuery(path, fields), { method: 'GET' });
+}
+
+/**
+ * A query request of the first screen: in the browser the page may have sent it already, while
+ * the app's code was still loading. That request is taken over, once, and its reply judged like
+ * any other; otherwise, and every later time, the request is sent now.
+ */
+export function startQueryRequest(path: string, fields: Fields = []): Promise<Outcome> {
+  const address = withQuery(path, fields);
+  const early = takeEarlyRequest(address);
+  return early ? judgeReply(early) : send(address, { method: 'GET' });
 }
 
 /** POST of a form body with only the request's own fields. */

@@ -18,6 +18,8 @@ export const colors = {
   /** Small print. */
   textFaint: '#888',
   link: '#2f7de1',
+  /** Authors' names on circle cards: a blue that small text can be read in on white. */
+  authorName: '#1f6fd6',
   /** Hairlines between rows and under inputs. */
   line: '#ccc',
   /** The list footer's top line. */
@@ -32,6 +34,8 @@ export const colors = {
   liked: '#e0245e',
   /** A like that is off, or a control that does nothing. */
   inactive: '#ccc',
+  /** The gap between two cards of a list. */
+  gap: '#eeeeee',
   /** Unread badges. */
   badge: 'red',
   /** The message centre's page. */

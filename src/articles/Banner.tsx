@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
 
-import { errorInfo, isSuccess, queryRequest } from '@/account/client';
+import { errorInfo, isSuccess, startQueryRequest } from '@/account/client';
 import { showToast } from '@/app/notices';
 import { pictureSource, readPicture, readText } from '@/app/readers';
 import { Carousel } from '@/articles/Carousel';
@@ -45,7 +45,8 @@ export function Banner({ onOpen }: Props) {
     if (asked.current) return;
     asked.current = true;
     async function getBannerList() {
-      const outcome = await queryRequest('/101/banner/banner_list');
+      // Taken over when the page asked for the slides already, before the app ran.
+      const outcome = await startQueryRequest('/101/banner/banner_list');
       if (outcome.kind === 'failure') {
         showAlert(outcome.description);
         return;

@@ -1,4 +1,4 @@
-import { queryRequest } from '@/account/client';
+import { startQueryRequest } from '@/account/client';
 import { readPicture, readText } from '@/app/readers';
 
 /** One element of a channel list reply's `info`, read into what a card or row draws. */
@@ -33,10 +33,11 @@ export function readArticleListItems(info: unknown): ArticleListItem[] {
 
 /**
  * One page of a channel (`classify` 1 featured, 2 mobile, 3 PC). A reply without an `info` list
- * is an empty page; a request that failed gives null.
+ * is an empty page; a request that failed gives null. The featured first page may already be on
+ * its way when the app starts: that request is taken over rather than sent again.
  */
 export async function getArticlePage(classify: number, page: number): Promise<ArticleListItem[] | null> {
-  const outcome = await queryRequest('/article/articles/get_article', [
+  const outcome = await startQueryRequest('/article/articles/get_article', [
     ['classify', classify],
     ['page', page],
   ]);

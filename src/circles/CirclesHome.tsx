@@ -7,9 +7,8 @@ import {
 
 import { colors, fontSizes } from '@/app/theme';
 import type { CircleTabsParamList, CirclesStackParamList } from '@/circles/routes';
-import { FollowCircleFeed } from '@/circles/FollowCircleFeed';
+import { CircleFeed } from '@/circles/CircleFeed';
 import { MyCircleList } from '@/circles/MyCircleList';
-import { SquareFeed } from '@/circles/SquareFeed';
 import { screenLayout } from '@/platform/screenLayout';
 
 const Tabs = createMaterialTopTabNavigator<CircleTabsParamList>();
@@ -29,6 +28,13 @@ const tabOptions: MaterialTopTabNavigationOptions = {
 
 // Told the window's width up front, so the pager does not measure itself after the first drawing.
 const initialLayout = { width: Dimensions.get('window').width };
+
+function SquareFeed() {
+  return <CircleFeed classify="1" />;
+}
+function FollowCircleFeed() {
+  return <CircleFeed classify="2" />;
+}
 
 type Props = StackScreenProps<CirclesStackParamList, 'Home'>;
 

@@ -14,7 +14,7 @@ type Props = StackScreenProps<SettingsStackParams, 'AboutUs'>;
 /** The logo and slogan at the top, the contact lines and the version at the foot. */
 export function AboutScreen({ navigation }: Props) {
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="about-screen">
       <TitleRow title="关于我们" onBack={() => navigation.goBack()} />
       <View style={styles.body}>
         <View style={styles.top}>

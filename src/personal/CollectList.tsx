@@ -103,7 +103,7 @@ function Gap() {
 function CollectRow({ item, onOpenArticle }: { item: CollectItem; onOpenArticle: (id: string) => void }) {
   return (
     <View style={styles.row}>
-      <Image source={item.img} style={styles.cover} contentFit="cover" accessible={false} alt="" />
+      <Image source={item.img} style={styles.cover} contentFit="cover" accessible={false} accessibilityLabel="" />
       <Text
         style={styles.title}
         numberOfLines={3}

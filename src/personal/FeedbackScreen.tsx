@@ -37,7 +37,7 @@ export function FeedbackScreen({ navigation }: Props) {
   }
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="feedback-screen">
       <TitleRow title="意见反馈" onBack={() => navigation.goBack()} />
       {login.kind !== 'signed-in' ? (
         <BusyView />

@@ -14,7 +14,7 @@ export function PersonalHome({ navigation }: Props) {
   const openSettings = useCallback(() => navigation.push('PersonCenter'), [navigation]);
   const openArticle = useCallback((id: string) => navigation.push('Article', { ID: id }), [navigation]);
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="personal-home">
       <ProfileHeader onOpenSettings={openSettings} />
       <View style={styles.tabs}>
         <ProfileTabs onOpenArticle={openArticle} />

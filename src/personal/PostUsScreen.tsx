@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import { settings } from '@/app/settings';
@@ -16,14 +16,17 @@ const PARAGRAPHS = submissionGuide(settings.submitEmail);
 export function PostUsScreen({ navigation }: Props) {
   const [boxHeight, setBoxHeight] = useState(0);
   const [textHeight, setTextHeight] = useState(0);
+  const scrolls = textHeight > boxHeight;
   return (
-    <>
+    <View style={styles.page} testID="guide-screen">
       <TitleRow title="投稿流程" onBack={() => navigation.goBack()} />
       <ScrollView
         testID="submission-guide"
         style={styles.page}
         contentContainerStyle={styles.content}
-        scrollEnabled={textHeight > boxHeight}
+        scrollEnabled={scrolls}
+        // A page that scrolls takes focus, so it can be scrolled from the keyboard too.
+        focusable={scrolls}
         alwaysBounceVertical={false}
         onLayout={(event) => setBoxHeight(event.nativeEvent.layout.height)}
         onContentSizeChange={(_, height) => setTextHeight(height)}
@@ -34,7 +37,7 @@ export function PostUsScreen({ navigation }: Props) {
           </Text>
         ))}
       </ScrollView>
-    </>
+    </View>
   );
 }
 

@@ -28,7 +28,7 @@ export function ProfileFacts() {
 function FactRow({ icon, label, value }: { icon: ImageSourcePropType; label: string; value: string }) {
   return (
     <View style={styles.row}>
-      <Image source={icon} style={styles.icon} contentFit="contain" accessible={false} alt="" />
+      <Image source={icon} style={styles.icon} contentFit="contain" accessible={false} accessibilityLabel="" />
       <View style={styles.column}>
         <Text style={styles.label}>{label}</Text>
         <Text style={styles.value}>{value}</Text>

@@ -57,7 +57,13 @@ export function ProfileHeader({ onOpenSettings }: Props) {
         hitSlop={8}
         style={styles.settings}
       >
-        <Image source={pictures.setting} style={styles.settingsIcon} contentFit="contain" accessible={false} alt="" />
+        <Image
+          source={pictures.setting}
+          style={styles.settingsIcon}
+          contentFit="contain"
+          accessible={false}
+          accessibilityLabel=""
+        />
       </Pressable>
     </View>
   );

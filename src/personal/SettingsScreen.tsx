@@ -42,7 +42,7 @@ export function SettingsScreen({ navigation }: Props) {
   }
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="settings-screen">
       <TitleRow title="设置" onBack={() => navigation.goBack()} />
       {ENTRIES.map(({ label, route }) => (
         <Pressable
@@ -50,6 +50,7 @@ export function SettingsScreen({ navigation }: Props) {
           style={styles.entry}
           onPress={() => navigation.push(route)}
           accessibilityRole="button"
+          accessibilityLabel={label}
           android_ripple={{ color: colors.pressed }}
         >
           <Text style={styles.label}>{label}</Text>

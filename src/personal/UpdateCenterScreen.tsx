@@ -52,7 +52,7 @@ type Props = StackScreenProps<SettingsStackParams, 'UpdateCenter'>;
 export function UpdateCenterScreen({ navigation }: Props) {
   const login = useSession();
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="profile-editor">
       <TitleRow title="个人资料" onBack={() => navigation.goBack()} />
       {login.kind === 'signed-in' ? <ProfileEditor session={login.session} /> : <BusyView />}
     </View>
@@ -123,11 +123,17 @@ function ProfileEditor({ session }: { session: Session }) {
               style={styles.avatar}
               contentFit="cover"
               accessible={false}
-              alt=""
+              accessibilityLabel=""
               testID="editor-avatar"
             />
           ) : (
-            <Image source={noAvatar} style={styles.noAvatar} contentFit="scale-down" accessible={false} alt="" />
+            <Image
+              source={noAvatar}
+              style={styles.noAvatar}
+              contentFit="scale-down"
+              accessible={false}
+              accessibilityLabel=""
+            />
           )}
         </Pressable>
       </Row>

@@ -71,6 +71,6 @@ const styles = StyleSheet.create({
   barButton: { paddingHorizontal: 15, height: 44, justifyContent: 'center' },
   title: { fontSize: fontSizes.title, color: colors.text },
   cancel: { fontSize: fontSizes.title, color: colors.textMuted },
-  confirm: { fontSize: fontSizes.title, color: colors.link },
+  confirm: { fontSize: fontSizes.title, color: colors.textStrong, fontWeight: '600' },
   item: { fontSize: fontSizes.title, color: colors.text },
 });

@@ -1,0 +1,180 @@
+import type { Locator, Page, Response } from '@playwright/test';
+
+import { auditScreen, expect, openApp, recordRequests, shot, storeLogin, test } from './fixtures';
+
+type Circle = {
+  id: string;
+  user_id: unknown;
+  head_img: string;
+  images: { imgsrc: string }[];
+  likestatus: unknown;
+  likenum: unknown;
+};
+
+const LIST = '/101/circle/circleList';
+
+function isPage(response: Response, classify: string, page: number) {
+  if (!response.url().endsWith(LIST)) return false;
+  const form = new URLSearchParams(response.request().postData() ?? '');
+  return form.get('classify') === classify && form.get('page') === String(page);
+}
+async function circlesOf(response: Promise<Response>): Promise<Circle[]> {
+  return ((await (await response).json()) as { data: Circle[] }).data;
+}
+
+let me = '';
+
+/** Opens the square signed in and returns its first page as the service sent it. */
+async function openSquare(page: Page): Promise<Circle[]> {
+  me = String((await storeLogin(page)).user_id);
+  const first = page.waitForResponse((r) => isPage(r, '1', 1));
+  await openApp(page);
+  await page.getByTestId('tab-Circle').tap();
+  const circles = await circlesOf(first);
+  await expect(page.getByTestId(`circle-${circles[0].id}`)).toBeVisible();
+  return circles;
+}
+
+const card = (page: Page, circle: Circle) => page.getByTestId(`circle-${circle.id}`);
+const heart = (within: Locator) => within.getByRole('button', { name: '点赞' });
+const toast = (page: Page) => page.getByTestId('toast');
+
+async function scrollSquareToEnd(page: Page) {
+  await page.getByTestId('circle-feed-1').evaluate((list) => {
+    const scroller = [list, ...list.querySelectorAll('*')].find(
+      (node) => node instanceof HTMLElement && node.scrollHeight > node.clientHeight + 10,
+    ) as HTMLElement;
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+}
+
+test.describe('the square', () => {
+  test('lays out cards with one picture, several, none, and the default avatar', async ({ page }) => {
+    const circles = await openSquare(page);
+    const one = circles.find((c) => c.images.length === 1)!;
+    const many = circles.find((c) => c.images.length >= 2)!;
+    const none = circles.find((c) => c.images.length === 0)!;
+    const bare = circles.find((c) => c.head_img === '')!;
+    expect([one, many, none, bare].every(Boolean)).toBe(true);
+
+    const lone = card(page, one).getByRole('button', { name: '查看大图' });
+    await lone.scrollIntoViewIfNeeded();
+    const box = (await lone.boundingBox())!;
+    expect([box.width, box.height]).toEqual([180, 200]);
+    const views = card(page, many).getByRole('button', { name: '查看大图' });
+    await expect(views).toHaveCount(many.images.length);
+    for (const view of await views.all()) {
+      const { width, height } = (await view.boundingBox())!;
+      expect([width, height]).toEqual([80, 80]);
+    }
+    await expect(card(page, none).getByRole('button', { name: '查看大图' })).toHaveCount(0);
+    await card(page, bare).scrollIntoViewIfNeeded();
+    await expect(card(page, bare).locator('img').first()).toHaveAttribute('src', /default-avatar/);
+    await auditScreen(page, { screen: 'the square', within: '[data-testid="circles-home"]' });
+    await shot(page, 'circles-square');
+  });
+
+  test('a like says so, asks page 1 again and shows the heart and count the service now gives; a second undoes it', async ({
+    page,
+  }) => {
+    const [first] = await openSquare(page);
+    const shown = card(page, first);
+    const liked = first.likestatus === 1 || first.likestatus === '1';
+    const count = Number(first.likenum);
+    await expect(heart(shown)).toHaveAttribute('aria-pressed', String(liked));
+
+    for (const [on, notice, expected] of [
+      [!liked, liked ? '取消点赞成功' : '点赞成功', liked ? count - 1 : count + 1],
+      [liked, liked ? '点赞成功' : '取消点赞成功', count],
+    ] as const) {
+      const again = page.waitForResponse((r) => isPage(r, '1', 1));
+      await heart(shown).tap();
+      await expect(toast(page)).toHaveText(notice);
+      await again;
+      await expect(heart(shown)).toHaveAttribute('aria-pressed', String(on));
+      await expect(shown.getByText(String(expected), { exact: true })).toBeVisible();
+    }
+  });
+
+  test('with three pages loaded, a like on page 2 asks page 2 again and puts it in place, no card twice', async ({
+    page,
+  }) => {
+    const sent = recordRequests(page);
+    await openSquare(page);
+    // Page 3 may be asked as soon as page 2 is drawn, the list still being at its end.
+    const replies = [2, 3].map((p) => page.waitForResponse((r) => isPage(r, '1', p)));
+    await scrollSquareToEnd(page);
+    const second = await circlesOf(replies[0]);
+    await expect(page.getByTestId(`circle-${second[0].id}`)).toBeAttached();
+    if (!sent.some((r) => r.path === LIST && r.form?.get('page') === '3')) await scrollSquareToEnd(page);
+    await replies[1];
+    const target = second[10];
+    const shown = card(page, target);
+    await shown.scrollIntoViewIfNeeded();
+    const wasLiked = target.likestatus === 1 || target.likestatus === '1';
+    const before = sent.length;
+    const again = page.waitForResponse((r) => isPage(r, '1', 2));
+    await heart(shown).tap();
+    const renewed = (await circlesOf(again)).find((c) => c.id === target.id)!;
+    await expect(heart(shown)).toHaveAttribute('aria-pressed', String(!wasLiked));
+    await expect(shown.getByText(String(renewed.likenum), { exact: true })).toBeVisible();
+    // Only the liked card's page is asked, and the page number stays where it was.
+    const asked = sent
+      .slice(before)
+      .filter((r) => r.path === LIST)
+      .map((r) => r.form?.get('page'));
+    expect(asked).toEqual(['2']);
+    const ids = await page
+      .locator('[data-testid^="circle-"]')
+      .evaluateAll((cards) =>
+        cards.map((c) => c.getAttribute('data-testid')).filter((id) => /^circle-[^-]+$/.test(id ?? '')),
+      );
+    expect(ids.length).toBeGreaterThan(20);
+    expect(ids.filter((id, at) => ids.indexOf(id) !== at)).toEqual([]);
+  });
+
+  test('the menu follows and unfollows in turn, and a report keeps the card', async ({ page }) => {
+    const sent = recordRequests(page);
+    const circles = await openSquare(page);
+    const target = card(
+      page,
+      circles.find((c) => String(c.user_id) !== me)!,
+    );
+    const labels: string[] = [];
+    for (let round = 0; round < 2; round++) {
+      await target.getByRole('button', { name: '更多' }).tap();
+      const option = page.getByRole('button', { name: /^(关注|已关注)$/ });
+      labels.push((await option.textContent())!);
+      await option.tap();
+      await expect(toast(page)).toHaveText('操作成功');
+    }
+    expect(new Set(labels).size).toBe(2);
+    const statuses = () =>
+      sent.filter((r) => r.path === '/article/attention/user_attention').map((r) => r.form?.get('status'));
+    await expect.poll(statuses).toEqual(labels.map((label) => (label === '已关注' ? '2' : '1')));
+
+    await target.getByRole('button', { name: '更多' }).tap();
+    await page.getByRole('button', { name: '举报', exact: true }).tap();
+    await expect(toast(page)).toHaveText('举报成功');
+    await expect(target).toBeVisible();
+  });
+
+  test('a picture opens enlarged on a tap and closes on a tap, on Escape and on the back button', async ({ page }) => {
+    const circles = await openSquare(page);
+    const one = circles.find((c) => c.images.length === 1)!;
+    const picture = card(page, one).getByRole('button', { name: '查看大图' });
+    await picture.scrollIntoViewIfNeeded();
+    const enlarged = page.getByTestId('zoom-picture-enlarged');
+    const url = page.url();
+    for (const close of [() => enlarged.tap(), () => page.keyboard.press('Escape'), () => page.goBack()]) {
+      await picture.tap();
+      await expect(enlarged).toBeVisible();
+      await expect.poll(async () => (await enlarged.locator('img').boundingBox())?.width).toBe(360);
+      await close();
+      await expect(enlarged).toHaveCount(0);
+      await expect(page.getByRole('button', { name: '发布圈子' })).toBeVisible();
+    }
+    await shot(page, 'circles-square-after-zoom');
+    expect(page.url()).toBe(url);
+  });
+});

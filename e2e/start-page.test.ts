@@ -1,0 +1,123 @@
+import type { Browser, Locator, Page } from '@playwright/test';
+
+import { SERVICE_URL, expect, recordRequests, test } from './fixtures';
+
+type Box = { x: number; y: number; width: number; height: number };
+
+const CHANNELS = ['精选', '手游', 'PC'];
+const TABS = ['览趣', '圈子', '消息', '我'];
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`no box for ${locator}`);
+  return box;
+}
+
+/** The start page as it is before any of the app's code has run. */
+async function framePage(browser: Browser, baseURL: string | undefined): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 360, height: 740 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    javaScriptEnabled: false,
+  });
+  const page = await context.newPage();
+  await page.goto('/');
+  return page;
+}
+
+async function frameBoxes(page: Page): Promise<Box[]> {
+  const frame = page.locator('#start-frame');
+  return [
+    await boxOf(frame.locator('[data-frame=logo]')),
+    ...(await Promise.all(CHANNELS.map((label) => boxOf(frame.getByText(label, { exact: true }))))),
+    ...(await Promise.all((await frame.locator('[data-frame=tab-icon]').all()).map(boxOf))),
+    ...(await Promise.all(TABS.map((label) => boxOf(frame.getByText(label, { exact: true }))))),
+  ];
+}
+
+async function appBoxes(page: Page): Promise<Box[]> {
+  const tab = (label: string) => page.getByRole('tab', { name: new RegExp(label) });
+  return [
+    await boxOf(page.getByRole('heading', { name: '览趣' }).locator('img')),
+    ...(await Promise.all(CHANNELS.map((label) => boxOf(tab(label).getByText(label, { exact: true }).first())))),
+    ...(await Promise.all(TABS.map((label) => boxOf(tab(label).locator('img').first())))),
+    ...(await Promise.all(TABS.map((label) => boxOf(tab(label).getByText(label, { exact: true }).first())))),
+  ];
+}
+
+const isEarlyRequest = (url: string) =>
+  url.includes('/article/articles/get_article?classify=1&page=1') || url.includes('/101/banner/banner_list');
+
+test.describe('the start page', () => {
+  test('draws the first screen’s frame before the app runs, box for box where the app draws it', async ({
+    page,
+    browser,
+    baseURL,
+  }) => {
+    const frame = await framePage(browser, baseURL);
+    const drawn = await frameBoxes(frame);
+    await frame.context().close();
+
+    // The data held back: the app shows its frame with nothing in the list yet.
+    await page.route(`${SERVICE_URL}/**`, () => undefined);
+    await page.goto('/');
+    await expect(page.getByRole('tab', { name: /览趣/ })).toBeVisible({ timeout: 30_000 });
+    await expect(page.locator('#start-frame')).toHaveCount(0);
+    const real = await appBoxes(page);
+    expect(drawn).toHaveLength(real.length);
+    const names = ['logo', ...CHANNELS, ...TABS.map((tab) => `${tab} icon`), ...TABS];
+    const apart = names.flatMap((name, i) =>
+      (['x', 'y', 'width', 'height'] as const)
+        .filter((side) => Math.abs(drawn[i][side] - real[i][side]) >= 1.5)
+        .map((side) => `${name} ${side}: frame ${drawn[i][side]}, app ${real[i][side]}`),
+    );
+    expect(apart).toEqual([]);
+  });
+
+  test('the page asks for the featured list and the banner itself, and the app takes both over', async ({ page }) => {
+    const sent = recordRequests(page);
+    // Who sent each request: the page's own script or the bundle.
+    const senders = new Map<string, string>();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    cdp.on('Network.requestWillBeSent', ({ request, initiator }) => {
+      if (isEarlyRequest(request.url))
+        senders.set(new URL(request.url).pathname, initiator.stack?.callFrames[0]?.url ?? '');
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('banner').getByRole('button').first()).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('article-list-1').getByRole('button').first()).toBeVisible();
+    const firstPage = sent.filter((r) => r.path === '/article/articles/get_article' && r.query.get('page') === '1');
+    expect(firstPage).toHaveLength(1);
+    expect(sent.filter((r) => r.path === '/101/banner/banner_list')).toHaveLength(1);
+    const pageAddress = new URL('/', page.url()).href;
+    expect(Object.fromEntries(senders)).toEqual({
+      '/article/articles/get_article': pageAddress,
+      '/101/banner/banner_list': pageAddress,
+    });
+  });
+
+  test('when the page’s early requests fail, the app does what it does on any failed request', async ({ page }) => {
+    const sent = recordRequests(page);
+    await page.route(`${SERVICE_URL}/**`, (route) =>
+      isEarlyRequest(route.request().url()) ? route.abort('connectionrefused') : route.continue(),
+    );
+    const alert = page.waitForEvent('dialog');
+    await page.goto('/');
+    const dialog = await alert;
+    expect(dialog.message()).toMatch(/fetch/i);
+    await dialog.accept();
+    await expect(page.getByTestId('article-list-1').getByRole('progressbar').first()).toBeVisible();
+    expect(sent.filter((r) => r.path === '/101/banner/banner_list')).toHaveLength(1);
+    expect(sent.filter((r) => r.path === '/article/articles/get_article')).toHaveLength(1);
+  });
+
+  test('any other address leaves its requests to the app', async ({ page }) => {
+    await page.goto('/mobile');
+    await expect(page.getByRole('tab', { name: /手游/ })).toHaveAttribute('aria-selected', 'true', { timeout: 30_000 });
+    expect(await page.evaluate(() => 'earlyRequests' in window || '__earlyRequests' in window)).toBe(false);
+  });
+});

@@ -1,5 +1,0 @@
-import { Placeholder } from '@/app/Placeholder';
-
-export function FollowCircleFeed() {
-  return <Placeholder title="关注" />;
-}

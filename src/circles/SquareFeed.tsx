@@ -1,5 +1,0 @@
-import { Placeholder } from '@/app/Placeholder';
-
-export function SquareFeed() {
-  return <Placeholder title="广场" />;
-}

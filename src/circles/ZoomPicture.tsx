@@ -1,0 +1,111 @@
+import { memo, useCallback, useRef, useState } from 'react';
+import { Animated, Easing, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image } from 'expo-image';
+
+import { colors } from '@/app/theme';
+import { useBackEntry } from '@/platform/backEntry';
+
+/** The enlarging and shrinking take this long, on an ease curve. */
+export const ZOOM_MS = 200;
+
+type Rect = { x: number; y: number; width: number; height: number };
+
+type Props = {
+  /** The picture's address; null draws an empty box that does nothing. */
+  uri: string | null;
+  width: number;
+  height: number;
+};
+
+/**
+ * A picture at the size its box gives it that, when tapped, grows from its place to fill the
+ * window. A tap anywhere, or the back key, shrinks it back. It takes no pinch: the enlarged
+ * picture is drawn whole, fitted to the window.
+ */
+function ZoomPictureView({ uri, width, height }: Props) {
+  const box = useRef<View>(null);
+  const [from, setFrom] = useState<Rect | null>(null);
+  const [progress] = useState(() => new Animated.Value(0));
+  const closing = useRef(false);
+
+  const open = useCallback(() => {
+    box.current?.measureInWindow((x, y, w, h) => {
+      closing.current = false;
+      progress.setValue(0);
+      setFrom({ x, y, width: w || width, height: h || height });
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: ZOOM_MS,
+        easing: Easing.ease,
+        useNativeDriver: false,
+      }).start();
+    });
+  }, [progress, width, height]);
+
+  const close = useCallback(() => {
+    if (closing.current) return;
+    closing.current = true;
+    Animated.timing(progress, { toValue: 0, duration: ZOOM_MS, easing: Easing.ease, useNativeDriver: false }).start(
+      () => setFrom(null),
+    );
+  }, [progress]);
+
+  useBackEntry(from !== null, close);
+
+  const size = { width, height };
+  if (!uri) return <View style={[size, styles.empty]} />;
+  return (
+    <>
+      <Pressable ref={box} onPress={open} accessibilityRole="button" accessibilityLabel="查看大图" style={size}>
+        <Image source={{ uri }} style={size} contentFit="cover" accessible={false} accessibilityLabel="" />
+      </Pressable>
+      {from ? <Enlarged uri={uri} from={from} progress={progress} onClose={close} /> : null}
+    </>
+  );
+}
+
+function Enlarged({
+  uri,
+  from,
+  progress,
+  onClose,
+}: {
+  uri: string;
+  from: Rect;
+  progress: Animated.Value;
+  onClose: () => void;
+}) {
+  const window = useWindowDimensions();
+  const grow = (start: number, end: number) => progress.interpolate({ inputRange: [0, 1], outputRange: [start, end] });
+  const frame = {
+    left: grow(from.x, 0),
+    top: grow(from.y, 0),
+    width: grow(from.width, window.width),
+    height: grow(from.height, window.height),
+  };
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={onClose} statusBarTranslucent>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="关闭大图"
+        testID="zoom-picture-enlarged"
+      >
+        <Animated.View style={[StyleSheet.absoluteFill, styles.shade, { opacity: progress }]} />
+        <Animated.View style={[styles.frame, frame]}>
+          <Image source={{ uri }} style={styles.fill} contentFit="contain" accessible={false} accessibilityLabel="" />
+        </Animated.View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+export const ZoomPicture = memo(ZoomPictureView);
+
+const styles = StyleSheet.create({
+  empty: { backgroundColor: colors.inactive },
+  shade: { backgroundColor: colors.black },
+  frame: { position: 'absolute' },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,48 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSizes } from '@/app/theme';
+import type { CircleRecord } from '@/circles/circleRecord';
+
+/** The first state of a circle list: a small busy indicator centred on white, nothing else. */
+export function ListBusy() {
+  return (
+    <View style={styles.centre} aria-busy accessibilityLabel="加载中">
+      <ActivityIndicator size="small" color={colors.busy} />
+    </View>
+  );
+}
+
+/** A list's text for an empty reply, centred on white; it is not a list and cannot be pulled. */
+export function ListEmpty({ text }: { text: string }) {
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.empty}>{text}</Text>
+    </View>
+  );
+}
+
+/** Under the last card while a request of the list is under way. */
+export function BusyFooter({ busy }: { busy: boolean }) {
+  if (!busy) return null;
+  return (
+    <View style={styles.footer} aria-busy accessibilityLabel="加载中" testID="list-busy-footer">
+      <ActivityIndicator size="small" color={colors.busy} />
+    </View>
+  );
+}
+
+/** Keys from `id`; a circle that comes twice (pages can shift while being read) gets a key of its own. */
+export function circleKeys(data: readonly CircleRecord[]): string[] {
+  const seen = new Map<string, number>();
+  return data.map((circle) => {
+    const times = (seen.get(circle.id) ?? 0) + 1;
+    seen.set(circle.id, times);
+    return times === 1 ? circle.id : `${circle.id}#${times}`;
+  });
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  empty: { fontSize: fontSizes.body, color: colors.textMuted },
+  footer: { paddingVertical: 20, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.footerLine },
+});

@@ -1,0 +1,4 @@
+import type { TakeEarlyRequest } from '@/platform/earlyRequests.types';
+
+/** On the phone the app's code is already there at start: nothing is sent before it. */
+export const takeEarlyRequest: TakeEarlyRequest = () => null;
