@@ -91,4 +91,32 @@ test.describe('a circle’s comments', () => {
     await auditScreen(page, { screen: 'comments page with comments', within: PAGE });
     await shot(page, 'circle-comments-list');
   });
+
+  test('opened from the square, the browser’s back button does nothing while the box is open', async ({ page }) => {
+    await storeLogin(page);
+    await openApp(page);
+    await page.getByTestId('tab-Circle').tap();
+    await page.getByRole('button', { name: '评论列表' }).first().tap();
+    await expect(page).toHaveURL(/\/circle\/comment\/\d+\/\d+$/);
+    const address = page.url();
+    await page.getByRole('button', { name: '评论', exact: true }).tap();
+    await expect(box(page)).toBeVisible();
+
+    await page.evaluate(() => {
+      const counted = window as unknown as { pops: number };
+      counted.pops = 0;
+      window.addEventListener('popstate', () => counted.pops++);
+      history.back();
+    });
+    // One step back for the button, one forward again when the page refuses to close.
+    await expect.poll(() => page.evaluate(() => (window as unknown as { pops: number }).pops)).toBe(2);
+    await expect(box(page)).toBeVisible();
+    expect(page.url()).toBe(address);
+
+    await box(page).getByRole('button', { name: '取消' }).tap();
+    await expect(box(page)).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/circle$/);
+    await expect(page.getByRole('button', { name: '评论列表' }).first()).toBeVisible();
+  });
 });

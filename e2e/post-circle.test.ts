@@ -1,7 +1,16 @@
 import fs from 'node:fs';
 import type { Page } from '@playwright/test';
 
-import { auditScreen, expect, openApp, recordRequests, shot, storeLogin, test } from './fixtures';
+import {
+  auditScreen,
+  expect,
+  openApp,
+  recordRequests,
+  shot,
+  storeLogin,
+  test,
+  waitBeforeCheckingNothingHappened,
+} from './fixtures';
 import { multipartParts, signedPost, type CircleRecord } from './circleService';
 
 const ADD = '/101/circle/add_circle';
@@ -19,6 +28,18 @@ async function openPosting(page: Page) {
 
 /** An option of the action sheet, which the sheet labels with its text. */
 const sheetOption = (page: Page, text: string) => page.getByLabel(text, { exact: true });
+/** A one-finger pull down the screen from `y`, by `by` pixels, then the finger lifts. */
+async function pullDown(page: Page, y: number, by: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (dy: number) => [{ x: 180, y: y + dy, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at((by * step) / 12) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 const thumbnails = (page: Page) => page.getByRole('img', { name: /^已选图片/ });
 
 /** Adds a picture through the sheet's option; the browser's file chooser is answered with `file`. */
@@ -106,6 +127,18 @@ test.describe('posting a circle', () => {
     const [newest] = own.data as CircleRecord[];
     expect(newest.content).toBe(text);
     expect(newest.images).toHaveLength(2);
+
+    // The square shows it only after a pull-to-refresh, and one's own list when it is first shown.
+    const posted = page.getByTestId(`circle-${newest.id}`);
+    await waitBeforeCheckingNothingHappened(page);
+    await expect(posted).toHaveCount(0);
+    await pullDown(page, 200, 260);
+    await expect(posted).toBeVisible();
+    await expect(posted.getByRole('button', { name: '查看大图' })).toHaveCount(2);
+    await page.getByRole('tab', { name: /^我的/ }).tap();
+    const mine = page.getByTestId('my-circle-list').getByTestId(`circle-${newest.id}`);
+    await expect(mine).toBeVisible();
+    await expect(mine.getByRole('button', { name: '查看大图' })).toHaveCount(2);
   });
 
   test('取消 leaves without sending; opened again, the box is empty and no picture is shown', async ({ page }) => {

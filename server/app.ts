@@ -10,7 +10,18 @@ import fastifyStatic from '@fastify/static';
 import type { ServiceConfig } from './config';
 import { MAX_UPLOAD_BYTES, MAX_UPLOAD_FILES, type Context, type UserRow } from './context';
 import { migrateCore, openDatabase } from './db';
-import { ERR_LOGIN, ERR_NOT_FOUND, ERR_SERVER, ERR_SIGN, fail, field, signIsValid, type Envelope } from './protocol';
+import {
+  ERR_LOGIN,
+  ERR_NOT_FOUND,
+  ERR_PARAM,
+  ERR_SERVER,
+  ERR_SIGN,
+  fail,
+  field,
+  signIsValid,
+  type Envelope,
+} from './protocol';
+import { endpointOf, shapeProblem } from './endpoints';
 import { pictureKind } from './multipart';
 import { monotonicClock } from './time';
 import { modules } from './modules';
@@ -101,6 +112,14 @@ export async function buildService(config: ServiceConfig): Promise<{ app: Fastif
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) console.error(error);
     reply.code(status).send(fail(ERR_SERVER, status === 413 ? '上传的文件太大' : '服务器开小差了，请稍后再试'));
+  });
+
+  // A request of another kind, or with other fields or in another order than the app writes them, is refused
+  // before its handler sees it, so a client that strays from the app's requests finds out at once.
+  app.addHook('preHandler', async (request, reply) => {
+    const endpoint = endpointOf(request);
+    const problem = endpoint && shapeProblem(endpoint, request);
+    if (problem) return reply.send(fail(ERR_PARAM, problem));
   });
 
   app.get('/health', async () => ({ return_code: 100001, error_info: '', data: { ok: true } }));

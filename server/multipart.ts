@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import { MAX_UPLOAD_BYTES, MAX_UPLOAD_FILES } from './context';
+import { endpointOf, partsProblem } from './endpoints';
 
 export type Part =
   | { kind: 'field'; name: string; value: string }
@@ -62,11 +63,15 @@ const LIMIT_TEXTS: Record<string, string> = {
 /** The parts of an upload, or the Chinese text that refuses it when it passes the service's bounds. */
 export async function readUpload(request: FastifyRequest): Promise<{ parts: Part[] } | { refused: string }> {
   if (!request.isMultipart()) return { refused: LIMIT_TEXTS.FST_INVALID_MULTIPART_CONTENT_TYPE };
+  let parts: Part[];
   try {
-    return { parts: await readParts(request) };
+    parts = await readParts(request);
   } catch (error) {
     const text = LIMIT_TEXTS[String((error as { code?: string }).code)];
     if (text) return { refused: text };
     throw error;
   }
+  const endpoint = endpointOf(request);
+  const problem = endpoint && partsProblem(endpoint, parts);
+  return problem ? { refused: problem } : { parts };
 }

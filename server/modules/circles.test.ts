@@ -226,7 +226,7 @@ describe('circle endpoints', () => {
         /只能上传图片/,
       ],
       ['a file named as a picture that is none', demo.token, '文字', [picture(TEXT_FILE, 'fake.jpg')], /只能上传图片/],
-      ['a picture under another name', demo.token, '文字', [{ ...picture(JPEG), name: 'avatar' }], /字段/],
+      ['a picture under another name', demo.token, '文字', [{ ...picture(JPEG), name: 'avatar' }], /circle\[\]/],
       [
         'too large a picture',
         demo.token,
@@ -300,14 +300,22 @@ describe('circle endpoints', () => {
     const cases: [string, string, [string, string][]][] = [
       ['wrong sign', '/101/circle/circleList', [...signed(t, md5('x')), ['page', '1'], ['classify', '1']]],
       ['no token', '/101/circle/circleList', [...signed(''), ['page', '1'], ['classify', '1']]],
-      ['unknown token', '/circles/circle/circle_like', [...signed('nope'), ['status', '1'], ['cid', cid]]],
+      [
+        'unknown token',
+        '/circles/circle/circle_like',
+        [...signed('nope'), ['status', '1'], ['cid', cid], ['author', String(circle.user_id)]],
+      ],
       [
         'no token',
         '/circles/circle/circle_list',
         [...signed(''), ['user_id', String(demo.user_id)], ['page', '1'], ['classify', '3']],
       ],
       ['no token', '/circles/circle/comment_list', [...signed(''), ['circleid', cid], ['page', '1']]],
-      ['no token', '/circles/circle/circle_comment', [...signed(''), ['content', '好'], ['cid', cid]]],
+      [
+        'no token',
+        '/circles/circle/circle_comment',
+        [...signed(''), ['content', '好'], ['cid', cid], ['author', String(circle.user_id)]],
+      ],
       ['no token', '/circles/circle/circle_report', [...signed(''), ['cid', cid]]],
       ['no token', '/circles/circle/circle_del', [...signed(''), ['cid', cid]]],
       ['classify 3', '/101/circle/circleList', [...signed(t), ['page', '1'], ['classify', '3']]],
@@ -329,14 +337,22 @@ describe('circle endpoints', () => {
         [...signed(t), ['status', '3'], ['cid', cid], ['author', String(circle.user_id)]],
       ],
       ['wrong author', '/circles/circle/circle_like', [...signed(t), ['status', '1'], ['cid', cid], ['author', '1']]],
-      ['unknown circle', '/circles/circle/circle_like', [...signed(t), ['status', '1'], ['cid', '999999']]],
+      [
+        'unknown circle',
+        '/circles/circle/circle_like',
+        [...signed(t), ['status', '1'], ['cid', '999999'], ['author', String(circle.user_id)]],
+      ],
       ['unknown circle', '/circles/circle/circle_report', [...signed(t), ['cid', 'abc']]],
       ['unknown circle', '/circles/circle/comment_list', [...signed(t), ['circleid', '999999'], ['page', '1']]],
-      ['empty comment', '/circles/circle/circle_comment', [...signed(t), ['content', ''], ['cid', cid]]],
+      [
+        'empty comment',
+        '/circles/circle/circle_comment',
+        [...signed(t), ['content', ''], ['cid', cid], ['author', String(circle.user_id)]],
+      ],
       [
         'overlong comment',
         '/circles/circle/circle_comment',
-        [...signed(t), ['content', '长'.repeat(501)], ['cid', cid]],
+        [...signed(t), ['content', '长'.repeat(501)], ['cid', cid], ['author', String(circle.user_id)]],
       ],
     ];
     for (const [what, url, fields] of cases) {

@@ -286,9 +286,7 @@ function routes(app: FastifyInstance, ctx: Context): void {
     if (!content) return fail(ERR_PARAM, '圈子内容不能为空');
     if ([...content].length > CIRCLE_CONTENT_MAX) return fail(ERR_PARAM, `圈子内容不能超过${CIRCLE_CONTENT_MAX}字`);
     if (fields.classify !== '1') return fail(ERR_PARAM, '圈子类型不正确');
-    const files = upload.parts.filter((p) => p.kind === 'file');
     const pictures = fileParts(upload.parts, CIRCLE_PICTURE_FIELD);
-    if (pictures.length !== files.length) return fail(ERR_PARAM, '上传的文件字段不正确');
     // Every part is checked before any is kept, so a refused upload leaves nothing behind.
     if (pictures.some((p) => !pictureKind(p.data))) return fail(ERR_PARAM, '只能上传图片（JPG、PNG、GIF、WEBP）');
 

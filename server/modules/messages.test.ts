@@ -142,10 +142,12 @@ describe('message endpoints', () => {
     await likeArticle(demo.token, '1');
     const own = (await ownCircles(service, demo))[0];
     await markRead(service, demo.token, '1');
-    await signedPost(service, '/circles/circle/circle_comment', demo.token, [
+    const ownComment = await signedPost(service, '/circles/circle/circle_comment', demo.token, [
       ['content', '自己评论自己'],
       ['cid', String(own.id)],
+      ['author', String(own.user_id)],
     ]);
+    assert.equal(ownComment.return_code, 100001, ownComment.error_info);
     assert.deepEqual(
       [(await counts(service, demo.token)).likeNum, (await counts(service, demo.token)).commentNum],
       [0, 0],
@@ -174,14 +176,26 @@ describe('message endpoints', () => {
     const circle = (await ownCircles(service, demo))[0];
     const before = [await list(service, demo.token, '1'), await list(service, demo.token, '2')];
     const cid = String(circle.id);
-    await signedPost(service, '/circles/circle/circle_comment', second.token, [
-      ['content', '沙发'],
-      ['cid', cid],
-    ]);
-    await signedPost(service, '/circles/circle/circle_like', second.token, [
-      ['status', '1'],
-      ['cid', cid],
-    ]);
+    const author = String(circle.user_id);
+    for (const [path, fields] of [
+      [
+        '/circles/circle/circle_comment',
+        [
+          ['content', '沙发'],
+          ['cid', cid],
+          ['author', author],
+        ],
+      ],
+      [
+        '/circles/circle/circle_like',
+        [
+          ['status', '1'],
+          ['cid', cid],
+          ['author', author],
+        ],
+      ],
+    ] as [string, [string, string][]][])
+      assert.equal((await signedPost(service, path, second.token, fields)).return_code, 100001, path);
     for (const classify of ['1', '2']) assert.equal((await list(service, demo.token, classify))[0].title, '很快删除');
     assert.equal(
       (await signedPost(service, '/circles/circle/circle_del', demo.token, [['cid', cid]])).return_code,

@@ -172,19 +172,27 @@ describe('profile endpoints', () => {
     const leaving = await signIn(service, account(9));
     const staying = await signIn(service, account(9));
     assert.equal((await signedPost(service, '/user/log_out', leaving.token)).return_code, 100001);
-    for (const path of ['/message/read_status', '/mycenter/mycollect', '/user/updata_sign']) {
-      const refused = await signedPost(service, path, leaving.token, [['signature', '还在吗']]);
-      assert.equal(refused.return_code, 100004, path);
-      assert.equal((await signedPost(service, path, staying.token, [['signature', '还在']])).return_code, 100001, path);
+    const cases: [string, [string, string][]][] = [
+      ['/message/read_status', []],
+      ['/mycenter/mycollect', []],
+      ['/user/updata_sign', [['signature', '还在']]],
+    ];
+    for (const [path, fields] of cases) {
+      assert.equal((await signedPost(service, path, leaving.token, fields)).return_code, 100004, path);
+      assert.equal((await signedPost(service, path, staying.token, fields)).return_code, 100001, path);
     }
   });
 
   it('refuses every profile endpoint with a bad sign or without a signed-in user', async () => {
     const { token } = await signIn(service, account(8));
-    const paths = [...new Set(ACCEPTED.map(([path]) => path)), '/mycenter/mycollect', '/mycenter/feedback'];
-    for (const path of paths)
+    const requests: [string, [string, string][]][] = [
+      ...ACCEPTED.map(([path, name, value]): [string, [string, string][]] => [path, [[name, String(value)]]]),
+      ['/mycenter/mycollect', []],
+      ['/mycenter/feedback', [['content', '好']]],
+    ];
+    for (const [path, own] of requests)
       for (const fields of [signed(token, md5('x')), signed(''), signed('no-such-token')]) {
-        const reply = await post(service, path, [...fields, ['content', '好'], ['nickname', '名']]);
+        const reply = await post(service, path, [...fields, ...own]);
         assert.notEqual(reply.return_code, 100001, path);
         assert.match(reply.error_info, /[\u4e00-\u9fff]/, path);
       }
