@@ -58,7 +58,7 @@ function Subject({ imgsrc, title }: { imgsrc: string | null; title: string }) {
 
 function CommentCard({ item }: { item: ReceivedComment }) {
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="message-card">
       <TopLine avatar={item.headImg} name={item.nickname} nameColor={colors.commenterName} />
       <Text style={styles.content}>{item.content}</Text>
       <Subject imgsrc={item.imgsrc} title={item.title} />
@@ -68,7 +68,7 @@ function CommentCard({ item }: { item: ReceivedComment }) {
 
 function LikeCard({ item }: { item: ReceivedLike }) {
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="message-card">
       <TopLine avatar={item.headImg} name={item.nickname} nameColor={colors.likerName} />
       <View style={styles.liked}>
         <Picture decorative source={likeIcon} style={styles.likeIcon} contentFit="contain" />
@@ -81,7 +81,7 @@ function LikeCard({ item }: { item: ReceivedLike }) {
 
 function SystemCard({ item }: { item: SystemMessage }) {
   return (
-    <View style={[styles.card, styles.systemCard]}>
+    <View style={[styles.card, styles.systemCard]} testID="message-card">
       <TopLine avatar={defaultAvatar} name="系统消息" nameColor={colors.textStrong} />
       <View style={styles.messageBox}>
         <Text style={styles.message}>{item.message}</Text>

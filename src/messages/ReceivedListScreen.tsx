@@ -46,6 +46,8 @@ function ReceivedItems({ kind, token }: { kind: ListKind; token: string }) {
   return (
     <FlatList
       testID="received-list"
+      // Nothing in the cards takes focus, so the list itself does: a keyboard can then scroll it.
+      tabIndex={0}
       style={styles.list}
       data={list.data}
       renderItem={renderItem}
