@@ -74,6 +74,49 @@ test.describe('the square', () => {
     await shot(page, 'circles-square');
   });
 
+  test('likestatus 1 and "1" both draw a red heart and send status 2; any other value a grey one that sends 1', async ({
+    page,
+  }) => {
+    const crafted = ([1, '1', 0, '2'] as const).map((likestatus, i) => ({
+      id: `crafted-${i}`,
+      user_id: 'u-crafted',
+      nickname: `样例${i}`,
+      head_img: '',
+      attention: 0,
+      content: `likestatus ${JSON.stringify(likestatus)}`,
+      images: [],
+      create_time: '刚刚',
+      likestatus,
+      likenum: 7,
+      replyCount: 0,
+    }));
+    await page.route(
+      (url) => url.pathname === LIST,
+      (route) => route.fulfill({ json: { return_code: 100001, data: crafted } }),
+    );
+    const statuses: string[] = [];
+    await page.route(
+      (url) => url.pathname === '/circles/circle/circle_like',
+      (route) => {
+        statuses.push(new URLSearchParams(route.request().postData() ?? '').get('status')!);
+        return route.fulfill({ json: { return_code: 100001 } });
+      },
+    );
+    await storeLogin(page);
+    await openApp(page);
+    await page.getByTestId('tab-Circle').tap();
+    for (const [i, red] of [true, true, false, false].entries()) {
+      const shown = page.getByTestId(`circle-crafted-${i}`);
+      await expect(heart(shown)).toHaveAttribute('aria-pressed', String(red));
+      const color = await shown.getByTestId('circle-heart-icon').evaluate((icon) => getComputedStyle(icon).color);
+      expect(color).toBe(red ? 'rgb(224, 36, 94)' : 'rgb(204, 204, 204)');
+      await expect(shown.locator('img').first()).toHaveAttribute('src', /default-avatar/);
+      await heart(shown).tap();
+      await expect.poll(() => statuses.length).toBe(i + 1);
+    }
+    expect(statuses).toEqual(['2', '2', '1', '1']);
+  });
+
   test('a like says so, asks page 1 again and shows the heart and count the service now gives; a second undoes it', async ({
     page,
   }) => {
