@@ -1,5 +1,5 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { RootStackParams } from '@/app/navigation';
 import { RootStack } from '@/app/RootStack';
@@ -26,6 +26,15 @@ async function renderApp() {
   );
   await screen.findByText('文章列表');
 }
+
+beforeEach(() => jest.useFakeTimers());
+// The navigators animate what a tap changed; let them come to rest inside act.
+afterEach(async () => {
+  await act(async () => {
+    jest.runAllTimers();
+  });
+  jest.useRealTimers();
+});
 
 describe('the back key over the tabbed home', () => {
   it.each(['Circle', 'Message', 'My'])(

@@ -240,10 +240,17 @@ describe('items of differing heights', () => {
     await fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } } });
   });
 
+  /** The cell the list draws around an item: the element whose layout the list listens to. */
+  function cellOf(name: string) {
+    let at: ReturnType<typeof screen.getByRole> | null = screen.getByRole('button', { name });
+    while (at && !at.props.onLayout) at = at.parent;
+    if (!at) throw new Error(`no cell around ${name}`);
+    return at;
+  }
   /** Lays out the first `n` items of the list at `height` each, and the list's content to match. */
   async function drawn(n: number, height: number) {
     for (let i = 0; i < n; i++) {
-      await fireEvent(screen.getByRole('button', { name: `p1-${i}` }), 'layout', {
+      await fireEvent(cellOf(`p1-${i}`), 'layout', {
         nativeEvent: { layout: { x: 0, y: i * height, width: 360, height } },
       });
     }

@@ -1,10 +1,10 @@
-import { Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ArticleList } from '@/articles/ArticleList';
 import type { ArticlesStackParams } from '@/articles/navigation';
+import { ArticleStub } from '@/testing/ArticleStub';
 import { scriptedService } from '@/testing/scriptedService';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
@@ -12,10 +12,6 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const LIST = '/article/articles/get_article';
 const Stack = createStackNavigator<ArticlesStackParams>();
-
-function ArticleStub({ route }: StackScreenProps<ArticlesStackParams, 'Article'>) {
-  return <Text>opened {route.params.ID}</Text>;
-}
 
 // The channel the tests draw; a group of tests may choose another in its beforeAll, which runs before the render.
 let channel: { seed: number; form: 'cards' | 'rows' } = { seed: 2, form: 'rows' };

@@ -1,8 +1,8 @@
 import { StrictMode } from 'react';
 import { Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import * as fc from 'fast-check';
 
@@ -13,6 +13,7 @@ import type { ArticlesStackParams } from '@/articles/navigation';
 import { showAlert } from '@/platform/alert';
 import { showToast } from '@/platform/toast';
 import { anyListOf, anyRecord, expectDrawable } from '@/testing/anyReply';
+import { ArticleStub } from '@/testing/ArticleStub';
 import { scriptedService } from '@/testing/scriptedService';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
@@ -22,9 +23,6 @@ const BANNER = '/101/banner/banner_list';
 const LIST = '/article/articles/get_article';
 const Stack = createStackNavigator<ArticlesStackParams>();
 
-function ArticleStub({ route }: StackScreenProps<ArticlesStackParams, 'Article'>) {
-  return <Text>opened {route.params.ID}</Text>;
-}
 function Featured() {
   return <ArticleList seed={1} form="cards" />;
 }
@@ -52,7 +50,12 @@ describe('the featured list banner', () => {
       </StrictMode>,
     );
   });
-  afterEach(() => service.close());
+  // Unmount before the double closes, as cleanup does first where the double lives at the top of a file: closing
+  // breaks the requests still held, and no list should be left to take the failures.
+  afterEach(async () => {
+    await cleanup();
+    await service.close();
+  });
 
   const banner = () => within(screen.getByTestId('banner'));
   const spinning = () => banner().queryByLabelText('加载中') !== null;

@@ -109,21 +109,17 @@ async function answer(held: HeldRequest | Promise<HeldRequest>, reply: unknown) 
 const ok = (data: unknown) => ({ return_code: 100001, data });
 
 async function layOut(content = 1800) {
-  await act(async () => {
-    fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } } });
-    fireEvent(list(), 'contentSizeChange', 360, content);
-  });
+  await fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } } });
+  await fireEvent(list(), 'contentSizeChange', 360, content);
 }
 /** The user scrolls to the end of 1800 of content. */
 async function scrollToEnd() {
-  await act(async () => {
-    fireEvent.scroll(list(), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 1200 },
-        contentSize: { width: 360, height: 1800 },
-        layoutMeasurement: { width: 360, height: 600 },
-      },
-    });
+  await fireEvent.scroll(list(), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 1200 },
+      contentSize: { width: 360, height: 1800 },
+      layoutMeasurement: { width: 360, height: 600 },
+    },
   });
 }
 /** Pages 1 to n of `size` circles each, tagged p1, p2…, each asked as the user reaches the end. */
@@ -166,7 +162,7 @@ describe('loading', () => {
     await openFeed(feed);
     await answer(pageRequest(1), ok(circles('a', 2)));
     await screen.findByText('a内容1');
-    await act(async () => fireEvent(list(), 'refresh'));
+    await fireEvent(list(), 'refresh');
     await answer(pageRequest(1), ok([]));
     if (feed === '1') {
       await waitFor(() => expect(list().props.refreshing).toBe(false));
@@ -191,7 +187,7 @@ describe('loading', () => {
     await scrollToEnd();
     await service.settle();
     expect(service.sent(LIST)).toHaveLength(2);
-    await act(async () => fireEvent(list(), 'refresh'));
+    await fireEvent(list(), 'refresh');
     await answer(pageRequest(1), ok(circles('p1')));
     await scrollToEnd();
     await pageRequest(2);
@@ -310,7 +306,8 @@ describe.each(['1', '2'] as const)('the card menu (classify %s)', (feed) => {
     [ok(null), '举报成功'],
     [{ return_code: 100002, error_info: '已经举报过了' }, '已经举报过了'],
   ])('reports at once, says %#, and keeps the card', async (reply, notice) => {
-    await act(async () => (await openMenu('b-0')).choose(1));
+    const sheet = await openMenu('b-0');
+    await act(async () => sheet.choose(1));
     const report = await service.next(REPORT);
     expect(own(report)).toEqual([['cid', 'b-0']]);
     await answer(report, reply);
@@ -319,7 +316,8 @@ describe.each(['1', '2'] as const)('the card menu (classify %s)', (feed) => {
   });
 
   it('cancel sends nothing; the comments icon opens the circle with its author', async () => {
-    await act(async () => (await openMenu('b-0')).choose(2));
+    const sheet = await openMenu('b-0');
+    await act(async () => sheet.choose(2));
     await service.settle();
     expect(service.seen).toHaveLength(1);
     await fireEvent.press(card('b-0').getByRole('button', { name: '评论列表' }));

@@ -90,16 +90,14 @@ it('asks only page 1, however far the user scrolls; its heart and comments icon 
   await render(<MyCircleList />);
   await answer(listRequest(), ok(circles(3)));
   await waitFor(() => expect(shown()).toHaveLength(3));
-  await act(async () => {
-    fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } } });
-    fireEvent(list(), 'contentSizeChange', 360, 700);
-    fireEvent.scroll(list(), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 100 },
-        contentSize: { width: 360, height: 700 },
-        layoutMeasurement: { width: 360, height: 600 },
-      },
-    });
+  await fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } } });
+  await fireEvent(list(), 'contentSizeChange', 360, 700);
+  await fireEvent.scroll(list(), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 100 },
+      contentSize: { width: 360, height: 700 },
+      layoutMeasurement: { width: 360, height: 600 },
+    },
   });
   const card = within(screen.getByTestId('circle-m-0'));
   for (const name of ['点赞', '评论列表']) {
@@ -123,7 +121,7 @@ it('deletes from the menu: the card stays until a refresh, which then no longer 
   await answer(removal, ok(null));
   expect((showToast as jest.Mock).mock.calls).toEqual([['delete successfully']]);
   expect(shown()).toEqual(['m-0', 'm-1']);
-  await act(async () => fireEvent(list(), 'refresh'));
+  await fireEvent(list(), 'refresh');
   await answer(listRequest(), ok(circles(1)));
   await waitFor(() => expect(shown()).toEqual(['m-0']));
   expect(list().props.refreshing).toBe(false);

@@ -186,7 +186,7 @@ describe('a received list', () => {
     await screen.findByText('第2条评论');
     expect(keys()).toEqual(['0', '1']);
 
-    await act(async () => fireEvent(list(), 'refresh'));
+    await fireEvent(list(), 'refresh');
     expect(list().props.refreshing).toBe(true);
     await answer('/message/user_comment', ok([comment(3), comment(1), comment(2)]));
     await screen.findByText('第3条评论');
@@ -217,7 +217,7 @@ describe('a received list', () => {
     await openList('我收到的赞');
     await answer('/message/user_like', ok([comment(1)]));
     await screen.findByText('评论者1');
-    await act(async () => fireEvent(list(), 'refresh'));
+    await fireEvent(list(), 'refresh');
     await answer('/message/user_like', reply);
     await waitFor(() => expect(list().props.refreshing).toBe(false));
     expect(screen.getByText('评论者1')).toBeTruthy();
@@ -229,7 +229,7 @@ describe('a received list', () => {
     await answer('/message/user_comment', ok([comment(1)]));
     await screen.findByText('第1条评论');
     expect(screen.queryByLabelText('加载中')).toBeNull();
-    await act(async () => fireEvent(list(), 'refresh'));
+    await fireEvent(list(), 'refresh');
     expect(screen.getByLabelText('加载中')).toBeTruthy();
   });
 

@@ -33,7 +33,7 @@ async function answer(reply: unknown) {
 }
 
 async function refresh() {
-  await act(async () => fireEvent(list(), 'refresh'));
+  await fireEvent(list(), 'refresh');
 }
 
 describe('the collected list', () => {
