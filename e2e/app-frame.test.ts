@@ -1,7 +1,16 @@
 import sharp from 'sharp';
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, recordRequests, shot, swipe, test, waitBeforeCheckingNothingHappened } from './fixtures';
+import {
+  auditScreen,
+  expect,
+  openApp,
+  recordRequests,
+  shot,
+  swipe,
+  test,
+  waitBeforeCheckingNothingHappened,
+} from './fixtures';
 
 const TABS = ['览趣', '圈子', '消息', '我'];
 
@@ -113,6 +122,7 @@ test.describe('app frame', () => {
     };
     await expect.poll(spread).toBeLessThan(6);
     await shot(page, 'frame-message-bar');
+    await auditScreen(page, { screen: 'the message bar over sign-in' });
   });
 
   test('a toast shows in the middle of the screen', async ({ page }) => {

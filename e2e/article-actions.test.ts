@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { SERVICE_URL, expect, openApp, recordRequests, storeLogin, test, type SentRequest } from './fixtures';
+import {
+  SERVICE_URL,
+  auditScreen,
+  expect,
+  openApp,
+  recordRequests,
+  storeLogin,
+  test,
+  type SentRequest,
+} from './fixtures';
 
 type ListItem = { docid: string; title: string };
 
@@ -119,6 +128,7 @@ test.describe('article actions, signed in', () => {
     await expect(box).toHaveValue('');
     await expect(page.getByText('热门跟帖', { exact: true })).toBeVisible();
     expect(await page.evaluate(() => (window as { __spinner?: boolean }).__spinner)).toBeUndefined();
+    await auditScreen(page, { screen: 'an article with a new comment' });
 
     const [comment] = sentTo(sent, '/article/comment/article_comment');
     expect(ownFields(comment)).toEqual([

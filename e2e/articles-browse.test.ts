@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import {
   SERVICE_URL,
+  auditScreen,
   expect,
   openApp,
   recordRequests,
@@ -87,6 +88,7 @@ test.describe('browsing the articles', () => {
     expect(listRequests(sent, 3)).toHaveLength(0);
     expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.1);
     await shot(page, 'articles-start');
+    await auditScreen(page, { screen: 'the featured channel with its banner' });
   });
 
   test('switching channels keeps each list where it was, with no new request', async ({ page }) => {
@@ -140,6 +142,7 @@ test.describe('browsing the articles', () => {
     await scrollTo(page, 3, 400);
     const target = page.getByRole('button', { name: (await firstPage(3))[6].title });
     await expect(target).toBeInViewport();
+    await auditScreen(page, { screen: 'the PC channel' });
     await target.tap();
     await expect(page.getByTestId('article-list-3')).toBeHidden();
     await shot(page, 'articles-opened');

@@ -92,7 +92,10 @@ test.describe('the square', () => {
     }));
     await page.route(
       (url) => url.pathname === LIST,
-      (route) => route.fulfill({ json: { return_code: 100001, data: crafted } }),
+      (route) => {
+        const asked = new URLSearchParams(route.request().postData() ?? '').get('page');
+        return route.fulfill({ json: { return_code: 100001, data: asked === '1' ? crafted : [] } });
+      },
     );
     const statuses: string[] = [];
     await page.route(
@@ -106,7 +109,8 @@ test.describe('the square', () => {
     await openApp(page);
     await page.getByTestId('tab-Circle').tap();
     for (const [i, red] of [true, true, false, false].entries()) {
-      const shown = page.getByTestId(`circle-crafted-${i}`);
+      // Every circle list gets the crafted page: the square's cards are the ones to check.
+      const shown = page.getByTestId('circle-feed-1').getByTestId(`circle-crafted-${i}`);
       await expect(heart(shown)).toHaveAttribute('aria-pressed', String(red));
       const color = await shown.getByTestId('circle-heart-icon').evaluate((icon) => getComputedStyle(icon).color);
       expect(color).toBe(red ? 'rgb(224, 36, 94)' : 'rgb(204, 204, 204)');
@@ -205,6 +209,7 @@ test.describe('the square', () => {
       await target.getByRole('button', { name: '更多' }).tap();
       const option = page.getByRole('button', { name: /^(关注|已关注)$/ });
       labels.push((await option.textContent())!);
+      if (round === 0) await auditScreen(page, { screen: 'the card menu' });
       await option.tap();
       await expect(toast(page)).toHaveText('操作成功');
     }
@@ -226,10 +231,12 @@ test.describe('the square', () => {
     await picture.scrollIntoViewIfNeeded();
     const enlarged = page.getByTestId('zoom-picture-enlarged');
     const url = page.url();
-    for (const close of [() => enlarged.tap(), () => page.keyboard.press('Escape'), () => page.goBack()]) {
+    const closes = [() => enlarged.tap(), () => page.keyboard.press('Escape'), () => page.goBack()];
+    for (const close of closes) {
       await picture.tap();
       await expect(enlarged).toBeVisible();
       await expect.poll(async () => (await enlarged.locator('img').boundingBox())?.width).toBe(360);
+      if (close === closes[0]) await auditScreen(page, { screen: 'an enlarged picture' });
       await close();
       await expect(enlarged).toHaveCount(0);
       await expect(page.getByRole('button', { name: '发布圈子' })).toBeVisible();

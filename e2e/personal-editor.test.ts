@@ -88,7 +88,7 @@ test.describe('profile editing', () => {
     await sexWheel.getByText('女', { exact: true }).tap();
     await expect(valueButton(page, '性别')).toHaveAttribute('aria-label', '性别：女');
     await shot(page, 'profile-sex-wheel');
-    await auditScreen(page, { screen: 'sex wheel', within: within('sex-wheel') });
+    await auditScreen(page, { screen: 'sex wheel' });
     await sexWheel.getByRole('button', { name: '确定' }).tap();
     await expect(notice(page, '性别修改成功')).toBeVisible();
     expect(sentTo(sent, '/user/updata_sex').map(ownFields)).toEqual([[['sex', '2']]]);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, freshPhone, openApp, readSmsCode, recordRequests, shot, test } from './fixtures';
+import { auditScreen, expect, freshPhone, openApp, readSmsCode, recordRequests, shot, test } from './fixtures';
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: new RegExp(label) });
 const input = (page: Page, placeholder: string) => page.getByRole('textbox', { name: placeholder });
@@ -58,6 +58,7 @@ test.describe('registration', () => {
     await expect(toast(page)).toHaveText('获取验证码成功~');
     await expect.poll(() => codeTexts().then((texts) => texts.slice(0, 2))).toEqual(['重新发送(60)', '重新发送(59)']);
     await shot(page, 'register-countdown');
+    await auditScreen(page, { screen: 'registration with its toast and countdown' });
 
     await input(page, '请输入验证码').fill(await readSmsCode(mobile));
     await input(page, '请输入密码').fill('trail-2026');
@@ -106,6 +107,7 @@ test.describe('registration', () => {
     await expect(page.getByText('注册协议', { exact: true })).toBeVisible();
     await expect(page.getByText(/^五、/)).toBeVisible();
     await shot(page, 'terms');
+    await auditScreen(page, { screen: 'the terms' });
     // The countdown goes on under the terms (the screen below keeps running while hidden).
     await expect.poll(() => countOf(page.getByTestId('code-button'))).toBeLessThanOrEqual(58);
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import {
   DEMO,
+  auditScreen,
   expect,
   openApp,
   recordRequests,
@@ -50,6 +51,7 @@ test.describe('sign-in', () => {
       await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
       await expect(blankGate(page)).toBeVisible();
       await expect(loginButton(page)).toHaveCount(0);
+      await auditScreen(page, { screen: `the blank ${label} tab` });
     }
   });
 
@@ -87,6 +89,7 @@ test.describe('sign-in', () => {
     expect(await stored(page, 'loginState')).toBeNull();
     expect(await stored(page, 'userID')).toBeNull();
     await shot(page, 'sign-in-wrong-password');
+    await auditScreen(page, { screen: 'sign-in with the refusal' });
   });
 
   test('success stores the record, opens a new tabbed home whose gated tabs show their content, also after a reload', async ({

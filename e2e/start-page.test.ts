@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 
-import { SERVICE_URL, expect, recordRequests, test } from './fixtures';
+import { SERVICE_URL, auditScreen, expect, recordRequests, test } from './fixtures';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -98,6 +98,7 @@ test.describe('the start page', () => {
     await expect(frame.locator('.card')).toHaveCount(3);
     const drawn = await cardBoxes(frame.locator('.card').first(), frame.locator('.banner img'));
     const nickname = await frame.locator('.card .strip span').first().textContent();
+    await auditScreen(page, { screen: 'the start frame with its early data' });
 
     await page.unroute('**/_expo/**');
     await page.goto('/');

@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  codeLocked: { opacity: 0.6 },
+  codeLocked: { backgroundColor: colors.brandYellowFaded },
   codeText: { fontSize: 12, color: '#222' },
   terms: { alignSelf: 'center', paddingVertical: 16 },
 });

@@ -5,6 +5,8 @@
 export const colors = {
   /** Selected tab, the account screens' buttons. */
   brandYellow: 'rgb(249,209,72)',
+  /** A yellow button pressed or out of use: the yellow fades, its text stays dark enough to read. */
+  brandYellowFaded: 'rgba(249,209,72,0.6)',
   /** Unselected tab. */
   brandGrey: 'rgb(127,131,146)',
   white: '#fff',

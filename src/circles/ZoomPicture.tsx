@@ -84,7 +84,14 @@ function Enlarged({
     height: grow(from.height, window.height),
   };
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      accessibilityLabel="大图"
+    >
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onClose}

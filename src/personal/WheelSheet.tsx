@@ -28,7 +28,7 @@ export function WheelSheet<T extends string | number>({
   const data = useMemo(() => values.map((v) => ({ value: v, label: String(v) })), [values]);
   const start = value !== null && values.includes(value) ? value : values[0];
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onCancel}>
+    <Modal transparent visible animationType="slide" onRequestClose={onCancel} accessibilityLabel="请选择">
       <View style={styles.shade}>
         <Pressable style={styles.outside} onPress={onCancel} accessible={false} />
         <View style={styles.sheet} testID={testID}>
