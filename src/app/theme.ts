@@ -37,8 +37,8 @@ export const colors = {
   inactive: '#ccc',
   /** The gap between two cards of a list. */
   gap: '#eeeeee',
-  /** Unread badges. */
-  badge: 'red',
+  /** Unread badges: a red that their small white count can be read on. */
+  badge: '#d32f2f',
   /** The message centre's page. */
   pageFaint: '#FAFAFA',
   /** The rule under each message-centre entry. */
