@@ -37,7 +37,7 @@ export const colors = {
   inactive: '#ccc',
   /** The gap between two cards of a list. */
   gap: '#eeeeee',
-  /** Unread badges: a red that their small white count can be read on. */
+  /** Unread badges: a red that their white count at size 8 reads on (4.5:1). */
   badge: '#d32f2f',
   /** The message centre's page. */
   pageFaint: '#FAFAFA',
