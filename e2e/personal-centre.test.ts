@@ -133,6 +133,8 @@ test.describe('personal centre', () => {
     const asked = sentTo(sent, '/mycenter/mycollect').length;
     await tab(page, '资料').tap();
     await expect(onScreen(page, 'profile-facts').getByText('来自', { exact: true })).toBeVisible();
+    await shot(page, 'personal-profile-facts');
+    await auditScreen(page, { screen: 'profile facts', within: within('personal-home') });
     await tab(page, '搜藏').tap();
     await expect(row).toBeVisible();
     expect(sentTo(sent, '/mycenter/mycollect')).toHaveLength(asked);

@@ -94,6 +94,8 @@ test.describe('profile editing', () => {
     expect(sentTo(sent, '/user/updata_sex').map(ownFields)).toEqual([[['sex', '2']]]);
 
     await openWheel(page, '年龄', 'age-wheel');
+    await shot(page, 'profile-age-wheel');
+    await auditScreen(page, { screen: 'age wheel', within: within('age-wheel') });
     await turnWheel(page, 'age-wheel', '年龄', 21);
     await turnWheel(page, 'age-wheel', '年龄', 18);
     await onScreen(page, 'age-wheel').getByRole('button', { name: '取消' }).tap();
