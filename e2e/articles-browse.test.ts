@@ -25,6 +25,11 @@ const banners = async () => (await serviceJson('/101/banner/banner_list')).data 
 const slide = (page: Page, title: string) => page.getByTestId('banner').getByRole('button', { name: title });
 const channel = (page: Page, label: string) => page.getByRole('tab', { name: new RegExp(label) });
 const list = (page: Page, classify: number) => page.getByTestId(`article-list-${classify}`);
+/** An article page in front, the list it was opened from left behind it, out of reach of assistive technology. */
+async function expectArticleOver(page: Page, classify: number) {
+  await expect(page.locator('[data-testid="article-page"]:not([aria-hidden="true"] *)')).toBeVisible();
+  await expect(page.locator(`[data-testid="article-list-${classify}"]:not([aria-hidden="true"] *)`)).toHaveCount(0);
+}
 const listRequests = (sent: SentRequest[], classify: number) =>
   sent.filter((r) => r.path === '/article/articles/get_article' && r.query.get('classify') === String(classify));
 
@@ -144,7 +149,7 @@ test.describe('browsing the articles', () => {
     await expect(target).toBeInViewport();
     await auditScreen(page, { screen: 'the PC channel' });
     await target.tap();
-    await expect(page.getByTestId('article-list-3')).toBeHidden();
+    await expectArticleOver(page, 3);
     await shot(page, 'articles-opened');
     await page.getByRole('button', { name: '返回', exact: true }).tap();
     await expect(channel(page, 'PC')).toHaveAttribute('aria-selected', 'true');
@@ -164,7 +169,7 @@ test.describe('browsing the articles', () => {
     await expect(page.getByLabel(`第2张，共${slides.length}张`)).toBeVisible();
     await shot(page, 'articles-banner-second');
     await second.tap();
-    await expect(page.getByTestId('article-list-1')).toBeHidden();
+    await expectArticleOver(page, 1);
   });
 
   test('an article has an address of its own: a reload keeps the article, with the channel lists below it', async ({

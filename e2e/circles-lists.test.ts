@@ -1,7 +1,18 @@
 import type { Page } from '@playwright/test';
 
 import { signedPost } from './circleService';
-import { DEMO, SERVICE_URL, auditScreen, expect, openApp, recordRequests, shot, storeLogin, test } from './fixtures';
+import {
+  DEMO,
+  SERVICE_URL,
+  auditScreen,
+  expect,
+  openApp,
+  recordRequests,
+  shot,
+  storeLogin,
+  test,
+  waitBeforeCheckingNothingHappened,
+} from './fixtures';
 import { settingDefaults } from '../app.config';
 import { createHash } from 'node:crypto';
 
@@ -95,6 +106,7 @@ test.describe('the following feed and the own list', () => {
     await expect(page.getByRole('button', { name: '发布圈子' })).toBeVisible();
     await expect(topTab(page, '广场')).toHaveAttribute('aria-selected', 'true');
     for (const label of ['关注', '我的', '广场']) await topTab(page, label).tap();
+    await waitBeforeCheckingNothingHappened(page);
     expect(lists()).toHaveLength(3);
   });
 

@@ -1,6 +1,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { colors } from '@/app/theme';
+import { detachScreenBehind } from '@/platform/screenLayout';
 
 /** Every stack of the app: no header of the navigator's own, a horizontal slide, no swipe-back. */
 export const stackOptions: StackNavigationOptions = {
@@ -8,4 +9,5 @@ export const stackOptions: StackNavigationOptions = {
   gestureEnabled: false,
   animation: 'slide_from_right',
   cardStyle: { backgroundColor: colors.white },
+  detachPreviousScreen: detachScreenBehind,
 };
