@@ -8,7 +8,8 @@
 // Lighthouse: its mobile score and metrics against the gzip-served build (median of BENCH_LIGHTHOUSE_RUNS,
 // 5 by default; 0 skips it).
 // Flags: --no-build, --only=start, --only=fling or --only=lighthouse, --fling=NAME[,NAME] (entries of FLINGS),
-// --profile=DIR or --trace=DIR (a CPU profile or a performance trace of each fling, for DevTools).
+// --profile=DIR or --trace=DIR (a CPU profile of the first start and of each fling, or a performance trace of
+// each fling, for DevTools).
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
