@@ -8,8 +8,8 @@
 // Lighthouse: its mobile score and metrics against the gzip-served build (median of BENCH_LIGHTHOUSE_RUNS,
 // 5 by default; 0 skips it).
 // Flags: --no-build, --only=start, --only=fling or --only=lighthouse, --fling=NAME[,NAME] (entries of FLINGS),
-// --profile=DIR or --trace=DIR (a CPU profile of the first start and of each fling, or a performance trace of
-// each fling, for DevTools).
+// --profile=DIR or --trace=DIR (a CPU profile or a performance trace of the first start and of each fling, for
+// DevTools).
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -244,10 +244,13 @@ async function startBench(browser, firstTitle) {
       await profiled.send('Profiler.setSamplingInterval', { interval: 200 });
       await profiled.send('Profiler.start');
     }
+    const traced = traceDir && run === 0;
+    if (traced) await browser.startTracing(page, { path: path.join(traceDir, 'start.json') });
     await page.goto(webUrl);
     await page.waitForFunction(() => window.__appTitleAt !== undefined, null, { timeout: 60_000 });
     const [titleAt, appTitleAt] = await page.evaluate(() => [window.__titleAt, window.__appTitleAt]);
     await page.waitForTimeout(3000);
+    if (traced) await browser.stopTracing();
     if (profiled) {
       const { profile } = await profiled.send('Profiler.stop');
       fs.writeFileSync(path.join(profileDir, 'start.cpuprofile'), JSON.stringify(profile));
