@@ -12,6 +12,7 @@ test.describe('accessibility audit', () => {
       name: "the post button's white on its blue",
       html: '<button style="color: #fff; background: #0f94f6; font-size: 10px">发布</button>',
     },
+    { name: "a liker's blue name on a white card", html: '<p style="color: #398dee; font-size: 11px">山海旅人</p>' },
     { name: 'a decorative picture', html: '<img alt="" src="data:image/gif;base64,R0lGODlhAQABAAAAACw=">' },
     {
       name: 'a hidden screen whose button cannot take focus',

@@ -90,9 +90,13 @@ test.describe('the square', () => {
       likenum: 7,
       replyCount: 0,
     }));
+    // Page 1 only: the later pages the list asks by itself bring nothing, so no card comes twice.
     await page.route(
       (url) => url.pathname === LIST,
-      (route) => route.fulfill({ json: { return_code: 100001, data: crafted } }),
+      (route) => {
+        const first = new URLSearchParams(route.request().postData() ?? '').get('page') === '1';
+        return route.fulfill({ json: { return_code: 100001, data: first ? crafted : [] } });
+      },
     );
     const statuses: string[] = [];
     await page.route(

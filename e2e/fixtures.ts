@@ -155,13 +155,16 @@ export async function swipe(
 
 /**
  * Text colours the app's design fixes although they are light on white: the brand yellow and grey tab tints, on
- * any background, and the post button's white on its blue. A contrast finding is forgiven only when its text is
- * drawn in one of these, so any other faint text still fails.
+ * any background, the post button's white on its blue, and the two blues of the names on received comments and
+ * likes. A contrast finding is forgiven only when its text is drawn in one of these, so any other faint text still
+ * fails.
  */
 const DESIGN_COLOURS: { text: string; on?: string }[] = [
   { text: '#f9d148' },
   { text: '#7f8392' },
   { text: '#ffffff', on: '#0f94f6' },
+  { text: '#4d90fe' },
+  { text: '#398dee' },
 ];
 
 type Result = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];

@@ -1,7 +1,17 @@
 import type { Page } from '@playwright/test';
 
 import { signedPost } from './circleService';
-import { auditScreen, expect, recordRequests, shot, storeLogin, test, type SentRequest } from './fixtures';
+import {
+  auditScreen,
+  expect,
+  recordRequests,
+  shot,
+  storeLogin,
+  swipe,
+  test,
+  waitBeforeCheckingNothingHappened,
+  type SentRequest,
+} from './fixtures';
 import { freshAccount, onScreen, openMy, openSettings, settled, tab, visibleBack, within } from './personal';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
@@ -111,6 +121,11 @@ test.describe('personal centre', () => {
     await tab(page, '搜藏').tap();
     await expect(page.getByText('快去搜藏一篇文章吧~', { exact: true })).toBeVisible();
     expect(sentTo(sent, '/mycenter/mycollect')).toHaveLength(1);
+    // Only a tap on a label changes the tab: a swipe across it does not.
+    await swipe(page, { x: 320, y: 560 }, { x: 40, y: 560 });
+    await waitBeforeCheckingNothingHappened(page);
+    await expect(tab(page, '搜藏')).toHaveAttribute('aria-selected', 'true');
+    await expect(onScreen(page, 'profile-facts')).toHaveCount(0);
 
     // Collect the first PC article from its page under 览趣.
     await tab(page, '览趣').tap();
@@ -133,6 +148,8 @@ test.describe('personal centre', () => {
     const asked = sentTo(sent, '/mycenter/mycollect').length;
     await tab(page, '资料').tap();
     await expect(onScreen(page, 'profile-facts').getByText('来自', { exact: true })).toBeVisible();
+    await shot(page, 'personal-profile-facts');
+    await auditScreen(page, { screen: 'profile facts', within: within('personal-home') });
     await tab(page, '搜藏').tap();
     await expect(row).toBeVisible();
     expect(sentTo(sent, '/mycenter/mycollect')).toHaveLength(asked);

@@ -32,6 +32,16 @@ async function openWheel(page: Page, row: string, wheel: string) {
     .toBe(height);
 }
 
+/** The wheel stands on `value`: it is drawn in the middle of the wheel, where the chosen value sits. */
+async function expectWheelOn(page: Page, wheel: string, value: string) {
+  const picker = onScreen(page, `${wheel}-picker`);
+  const item = picker.getByText(value, { exact: true });
+  const middle = (box: { y: number; height: number } | null) => (box ? box.y + box.height / 2 : NaN);
+  await expect
+    .poll(async () => Math.round(middle(await item.boundingBox()) - middle(await picker.boundingBox())))
+    .toBe(0);
+}
+
 /** Taps wheel values until the wheel stands on the one wanted; a tap moves it by at most two. */
 async function turnWheel(page: Page, wheel: string, row: string, to: number) {
   for (;;) {
@@ -84,6 +94,7 @@ test.describe('profile editing', () => {
     await expect(valueButton(page, '性别')).toHaveAttribute('aria-label', '性别：保密');
 
     await openWheel(page, '性别', 'sex-wheel');
+    await expectWheelOn(page, 'sex-wheel', '保密');
     const sexWheel = onScreen(page, 'sex-wheel');
     await sexWheel.getByText('女', { exact: true }).tap();
     await expect(valueButton(page, '性别')).toHaveAttribute('aria-label', '性别：女');
@@ -94,6 +105,9 @@ test.describe('profile editing', () => {
     expect(sentTo(sent, '/user/updata_sex').map(ownFields)).toEqual([[['sex', '2']]]);
 
     await openWheel(page, '年龄', 'age-wheel');
+    await expectWheelOn(page, 'age-wheel', '18');
+    await shot(page, 'profile-age-wheel');
+    await auditScreen(page, { screen: 'age wheel', within: within('age-wheel') });
     await turnWheel(page, 'age-wheel', '年龄', 21);
     await turnWheel(page, 'age-wheel', '年龄', 18);
     await onScreen(page, 'age-wheel').getByRole('button', { name: '取消' }).tap();
@@ -102,6 +116,8 @@ test.describe('profile editing', () => {
     expect(sentTo(sent, '/user/updata_age')).toEqual([]);
 
     await openWheel(page, '年龄', 'age-wheel');
+    // Opened again, it stands where it was left.
+    await expectWheelOn(page, 'age-wheel', '18');
     await turnWheel(page, 'age-wheel', '年龄', 20);
     await onScreen(page, 'age-wheel').getByRole('button', { name: '确定' }).tap();
     await expect(notice(page, '年龄修改成功')).toBeVisible();

@@ -9,8 +9,8 @@ const SESSION: Record<string, Drawn> = {
   id: 'text',
   userID: 'text',
   nickname: 'text',
-  attentionNum: 'number',
-  fansNum: 'number',
+  attentionNum: 'text',
+  fansNum: 'text',
   signature: 'text',
   sex: 'text',
   age: 'text',
@@ -56,20 +56,31 @@ describe('readSession', () => {
       id: '7',
       userID: '70',
       nickname: '旅人',
-      attentionNum: 3,
-      fansNum: 5,
+      attentionNum: '3',
+      fansNum: '5',
       signature: '',
       sex: '女',
       age: '18',
       email: 'a@b.cn',
       headImg: 'https://p/a.jpg',
+      headImgMissing: false,
       cfrom: '杭州',
     });
   });
 
   it('reads missing or odd fields as empty, never as the text "undefined" or "[object Object]"', () => {
     const session = readSession({ token: { t: 1 }, id: null, head_img: '', attentionNum: 'many' });
-    expect(session).toMatchObject({ token: '', id: '', userID: '', nickname: '', headImg: null, attentionNum: 0 });
+    expect(session).toMatchObject({
+      token: '',
+      id: '',
+      userID: '',
+      nickname: '',
+      headImg: null,
+      headImgMissing: false,
+      attentionNum: 'many',
+      fansNum: '',
+    });
+    expect(readSession({ head_img: 5 }).headImgMissing).toBe(true);
   });
 });
 

@@ -1,5 +1,5 @@
 import { useLoginRecord, type LoginRecord } from '@/account/loginStore';
-import { readNumber, readPicture, readText } from '@/app/readers';
+import { readPicture, readText } from '@/app/readers';
 
 /** The signed-in user as screens use it, every field already read from the stored record. */
 export type Session = {
@@ -10,8 +10,9 @@ export type Session = {
   /** The id the circle requests send as `user_id`; never derived from `id`. */
   userID: string;
   nickname: string;
-  attentionNum: number;
-  fansNum: number;
+  /** The follow and fan counts as sent, as text ("" when missing). */
+  attentionNum: string;
+  fansNum: string;
   /** May be empty. */
   signature: string;
   /** "男", "女" or "保密" as the service sent it. */
@@ -21,6 +22,8 @@ export type Session = {
   email: string;
   /** The avatar's address, or null for none. */
   headImg: string | null;
+  /** The record has no `head_img` text at all, not even the empty one of a user without an avatar. */
+  headImgMissing: boolean;
   cfrom: string;
 };
 
@@ -31,13 +34,14 @@ export function readSession(record: LoginRecord): Session {
     id: readText(record.id),
     userID: readText(record.user_id),
     nickname: readText(record.nickname),
-    attentionNum: readNumber(record.attentionNum),
-    fansNum: readNumber(record.fansNum),
+    attentionNum: readText(record.attentionNum),
+    fansNum: readText(record.fansNum),
     signature: readText(record.signature),
     sex: readText(record.sex),
     age: readText(record.age),
     email: readText(record.email),
     headImg: readPicture(record.head_img),
+    headImgMissing: typeof record.head_img !== 'string',
     cfrom: readText(record.cfrom),
   };
 }

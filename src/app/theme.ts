@@ -37,8 +37,8 @@ export const colors = {
   inactive: '#ccc',
   /** The gap between two cards of a list. */
   gap: '#eeeeee',
-  /** Unread badges. */
-  badge: 'red',
+  /** Unread badges: a red that their white count at size 8 reads on (4.5:1). */
+  badge: '#d32f2f',
   /** The message centre's page. */
   pageFaint: '#FAFAFA',
   /** The rule under each message-centre entry. */

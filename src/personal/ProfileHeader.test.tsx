@@ -33,6 +33,7 @@ describe('the profile header', () => {
     { name: 'no signature', fields: { signature: undefined }, shown: NO_SIGNATURE },
     { name: 'counts 0 and 5', fields: { attentionNum: 0, fansNum: 5 }, shown: '关注: 0 | 粉丝: 5' },
     { name: 'counts sent as text', fields: { attentionNum: '3', fansNum: '12' }, shown: '关注: 3 | 粉丝: 12' },
+    { name: 'missing counts', fields: { attentionNum: undefined, fansNum: undefined }, shown: '关注:  | 粉丝: ' },
   ])('$name shows "$shown"', async ({ fields, shown }) => {
     await header(fields);
     expect(screen.getByText(shown)).toBeTruthy();
@@ -44,6 +45,12 @@ describe('the profile header', () => {
   ])('head_img "$headImg" draws $avatar', async ({ headImg, avatar }) => {
     await header({ head_img: headImg });
     expect(drawn(headImg ? 'profile-avatar' : 'profile-avatar-default')).toContain(avatar);
+  });
+
+  it('a record without head_img leaves the circle empty', async () => {
+    await header({ head_img: undefined });
+    expect(screen.getByTestId('profile-avatar-none')).toBeTruthy();
+    expect(screen.queryByTestId('profile-avatar-default')).toBeNull();
   });
 
   it('with no record shows nothing', async () => {

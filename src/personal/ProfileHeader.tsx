@@ -29,17 +29,22 @@ type Props = { onOpenSettings: () => void };
 export function ProfileHeader({ onOpenSettings }: Props) {
   const login = useSession();
   if (login.kind !== 'signed-in') return <View style={styles.block} />;
-  const { nickname, sex, headImg, attentionNum, fansNum, signature } = login.session;
+  const { nickname, sex, headImg, headImgMissing, attentionNum, fansNum, signature } = login.session;
   const icon = sexIcon(sex);
   return (
     <View style={styles.block} testID="profile-header">
-      <Picture
-        alt="头像"
-        source={headImg ? { uri: headImg } : pictures.defaultAvatar}
-        style={styles.avatar}
-        contentFit="cover"
-        testID={headImg ? 'profile-avatar' : 'profile-avatar-default'}
-      />
+      {headImgMissing ? (
+        // A record without the field at all: the circle stays empty.
+        <View style={styles.avatar} testID="profile-avatar-none" />
+      ) : (
+        <Picture
+          alt="头像"
+          source={headImg ? { uri: headImg } : pictures.defaultAvatar}
+          style={styles.avatar}
+          contentFit="cover"
+          testID={headImg ? 'profile-avatar' : 'profile-avatar-default'}
+        />
+      )}
       <View style={styles.nameLine}>
         <Text style={styles.nickname}>{nickname}</Text>
         {icon ? (

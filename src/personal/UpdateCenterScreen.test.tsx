@@ -17,6 +17,7 @@ jest.mock('@quidone/react-native-wheel-picker', () => {
   const { Text, View } = jest.requireActual('react-native');
   return {
     __esModule: true,
+    withVirtualized: (wheel: unknown) => wheel,
     default: ({ data, value, onValueChanged }: WheelProps) =>
       createElement(
         View,

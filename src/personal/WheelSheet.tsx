@@ -1,8 +1,13 @@
 import { useMemo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import WheelPicker from '@quidone/react-native-wheel-picker';
+import WheelPicker, { withVirtualized } from '@quidone/react-native-wheel-picker';
 
 import { colors, fontSizes } from '@/app/theme';
+
+// The plain wheel puts itself on its value through its scroll view's first offset, which the browser's
+// scroll view does not take: it would open scrolled to its first value, drawn as if on the chosen one.
+// The list form scrolls to the value once it has been laid out, on the phone and in the browser alike.
+const Wheel = withVirtualized(WheelPicker);
 
 type Props<T extends string | number> = {
   /** The wheel's values, in wheel order. */
@@ -43,7 +48,8 @@ export function WheelSheet<T extends string | number>({
               <Text style={styles.confirm}>确定</Text>
             </Pressable>
           </View>
-          <WheelPicker
+          <Wheel
+            testID={testID ? `${testID}-picker` : undefined}
             data={data}
             value={start}
             onValueChanged={({ item }) => onTurn(item.value)}

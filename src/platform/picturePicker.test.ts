@@ -12,6 +12,7 @@ jest.mock('expo-image-picker', () => ({
 }));
 
 const resize = jest.fn();
+const crop = jest.fn();
 const saveAsync = jest.fn();
 jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg' },
@@ -34,10 +35,10 @@ const asset = (width: number, height: number, uri = 'file:///data/cache/ImagePic
 
 beforeEach(() => {
   jest.clearAllMocks();
-  (ImageManipulator.manipulate as jest.Mock).mockReturnValue({
-    resize,
-    renderAsync: async () => ({ saveAsync }),
-  });
+  const context = { crop, resize, renderAsync: async () => ({ saveAsync }) };
+  crop.mockReturnValue(context);
+  resize.mockReturnValue(context);
+  (ImageManipulator.manipulate as jest.Mock).mockReturnValue(context);
   saveAsync.mockResolvedValue({ uri: 'file:///data/cache/ImageManipulator/9f3e.jpg' });
   (requestCameraPermissionsAsync as jest.Mock).mockResolvedValue({ granted: true });
 });
@@ -65,6 +66,32 @@ describe('an album picture', () => {
     expect(launchImageLibraryAsync).toHaveBeenCalledWith(
       expect.objectContaining({ mediaTypes: ['images'], allowsMultipleSelection: false, allowsEditing: false }),
     );
+  });
+});
+
+describe('a cropped album picture', () => {
+  const AVATAR: PickSettings = { ...ALBUM, width: 300, height: 400, cropping: true };
+  it.each([
+    ['in the shape of the box, as the crop step left it, is only scaled', 900, 1200, [0, 0, 900, 1200]],
+    [
+      'square, as a crop step that ignores the shape leaves it, is cut to the shape first',
+      1000,
+      1000,
+      [125, 0, 750, 1000],
+    ],
+    ['smaller than the box is scaled up', 150, 200, [0, 0, 150, 200]],
+  ])('%s, to exactly 300 × 400', async (_what, width, height, [originX, originY, cropWidth, cropHeight]) => {
+    (launchImageLibraryAsync as jest.Mock).mockResolvedValue(asset(width, height));
+    const outcome = await pickPicture('album', AVATAR);
+    expect(launchImageLibraryAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ allowsEditing: true, aspect: [300, 400] }),
+    );
+    expect(crop).toHaveBeenCalledWith({ originX, originY, width: cropWidth, height: cropHeight });
+    expect(resize).toHaveBeenCalledWith({ width: 300, height: 400 });
+    expect(outcome).toEqual({
+      kind: 'picture',
+      picture: { uri: 'file:///data/cache/ImageManipulator/9f3e.jpg', type: 'image/jpeg', name: '9f3e.jpg' },
+    });
   });
 });
 

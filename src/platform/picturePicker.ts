@@ -8,6 +8,7 @@ import {
 } from 'expo-image-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
+import { centredCrop } from '@/platform/centredCrop';
 import type { PickOutcome, PickSettings, PictureSource } from '@/platform/picturePicker.types';
 
 export type { PickOutcome, PickSettings, PickedPicture, PictureSource } from '@/platform/picturePicker.types';
@@ -33,6 +34,19 @@ async function compressed(asset: ImagePickerAsset, box: NonNullable<PickSettings
   return { uri: saved.uri, type: 'image/jpeg', name: lastSegment(saved.uri) };
 }
 
+/**
+ * The picker's own crop step keeps to the box's shape on Android only: its result is cut to that
+ * shape once more (nothing is cut when it already has it) and scaled to the box's exact size.
+ */
+async function cropped(asset: ImagePickerAsset, settings: PickSettings) {
+  const image = await ImageManipulator.manipulate(asset.uri)
+    .crop(centredCrop(asset.width, asset.height, settings))
+    .resize({ width: settings.width, height: settings.height })
+    .renderAsync();
+  const saved = await image.saveAsync({ compress: settings.compress?.quality ?? 0.9, format: SaveFormat.JPEG });
+  return { uri: saved.uri, type: 'image/jpeg', name: lastSegment(saved.uri) };
+}
+
 /** Lets the user take or pick one picture; never rejects. */
 export async function pickPicture(source: PictureSource, settings: PickSettings): Promise<PickOutcome> {
   const options: ImagePickerOptions = {
@@ -51,9 +65,11 @@ export async function pickPicture(source: PictureSource, settings: PickSettings)
     const result = source === 'camera' ? await launchCameraAsync(options) : await launchImageLibraryAsync(options);
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset) return { kind: 'cancelled' };
-    const picture = settings.compress
-      ? await compressed(asset, settings.compress)
-      : { uri: asset.uri, type: asset.mimeType ?? 'image/jpeg', name: lastSegment(asset.uri) };
+    const picture = settings.cropping
+      ? await cropped(asset, settings)
+      : settings.compress
+        ? await compressed(asset, settings.compress)
+        : { uri: asset.uri, type: asset.mimeType ?? 'image/jpeg', name: lastSegment(asset.uri) };
     return { kind: 'picture', picture };
   } catch (error) {
     return { kind: 'error', error };

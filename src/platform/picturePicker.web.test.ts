@@ -1,7 +1,8 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import { ImageManipulator } from 'expo-image-manipulator';
 
-import { centredCrop, pickPicture } from '@/platform/picturePicker.web';
+import { centredCrop } from '@/platform/centredCrop';
+import { pickPicture } from '@/platform/picturePicker.web';
 
 jest.mock('expo-image-picker', () => ({ CameraType: { back: 'back' }, launchImageLibraryAsync: jest.fn() }));
 jest.mock('expo-image-manipulator', () => ({

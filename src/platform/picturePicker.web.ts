@@ -1,6 +1,7 @@
 import { CameraType, launchCameraAsync, launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
+import { centredCrop } from '@/platform/centredCrop';
 import type { PickOutcome, PickSettings, PictureSource } from '@/platform/picturePicker.types';
 
 export type { PickOutcome, PickSettings, PickedPicture, PictureSource } from '@/platform/picturePicker.types';
@@ -26,18 +27,6 @@ export async function pickPicture(source: PictureSource, settings: PickSettings)
   } catch (error) {
     return { kind: 'error', error };
   }
-}
-
-/** The largest centred box of the crop's shape inside a picture of the given size. */
-export function centredCrop(width: number, height: number, shape: { width: number; height: number }) {
-  const cropWidth = Math.min(width, Math.round((height * shape.width) / shape.height));
-  const cropHeight = Math.min(height, Math.round((cropWidth * shape.height) / shape.width));
-  return {
-    originX: Math.floor((width - cropWidth) / 2),
-    originY: Math.floor((height - cropHeight) / 2),
-    width: cropWidth,
-    height: cropHeight,
-  };
 }
 
 /**
