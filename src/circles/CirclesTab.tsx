@@ -6,6 +6,7 @@ import { stackOptions } from '@/app/stackOptions';
 import { CirclesHome } from '@/circles/CirclesHome';
 import type { CirclesStackParamList } from '@/circles/routes';
 import { screenLayout } from '@/platform/screenLayout';
+import { overTopTabs } from '@/platform/stackDetach';
 
 const Stack = createStackNavigator<CirclesStackParamList>();
 
@@ -20,8 +21,8 @@ export function CirclesTab() {
     <LoginGate>
       <Stack.Navigator initialRouteName="Home" screenOptions={stackOptions} screenLayout={screenLayout}>
         <Stack.Screen name="Home" component={CirclesHome} />
-        <Stack.Screen name="PostCircle" component={PostCircleScreen} />
-        <Stack.Screen name="CircleCommentPage" component={CircleCommentScreen} />
+        <Stack.Screen name="PostCircle" component={PostCircleScreen} options={overTopTabs} />
+        <Stack.Screen name="CircleCommentPage" component={CircleCommentScreen} options={overTopTabs} />
       </Stack.Navigator>
     </LoginGate>
   );
