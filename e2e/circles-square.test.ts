@@ -37,6 +37,8 @@ async function openSquare(page: Page): Promise<Circle[]> {
 
 const card = (page: Page, circle: Circle) => page.getByTestId(`circle-${circle.id}`);
 const heart = (within: Locator) => within.getByRole('button', { name: '点赞' });
+/** The like count drawn just after the heart (the comment count may show the same number). */
+const likeCount = (within: Locator) => heart(within).locator('xpath=following-sibling::*[1]');
 const toast = (page: Page) => page.getByTestId('toast');
 
 async function scrollSquareToEnd(page: Page) {
@@ -139,7 +141,7 @@ test.describe('the square', () => {
       await expect(toast(page)).toHaveText(notice);
       await again;
       await expect(heart(shown)).toHaveAttribute('aria-pressed', String(on));
-      await expect(shown.getByText(String(expected), { exact: true })).toBeVisible();
+      await expect(likeCount(shown)).toHaveText(String(expected));
     }
   });
 
@@ -181,7 +183,7 @@ test.describe('the square', () => {
     await heart(shown).tap();
     const renewed = (await circlesOf(again)).find((c) => c.id === target.id)!;
     await expect(heart(shown)).toHaveAttribute('aria-pressed', String(!wasLiked));
-    await expect(shown.getByText(String(renewed.likenum), { exact: true })).toBeVisible();
+    await expect(likeCount(shown)).toHaveText(String(renewed.likenum));
     // Only the liked card's page is asked, and the page number stays where it was.
     const asked = sent
       .slice(before)
@@ -230,10 +232,15 @@ test.describe('the square', () => {
     await picture.scrollIntoViewIfNeeded();
     const enlarged = page.getByTestId('zoom-picture-enlarged');
     const url = page.url();
-    for (const close of [() => enlarged.tap(), () => page.keyboard.press('Escape'), () => page.goBack()]) {
+    for (const [i, close] of [
+      () => enlarged.tap(),
+      () => page.keyboard.press('Escape'),
+      () => page.goBack(),
+    ].entries()) {
       await picture.tap();
       await expect(enlarged).toBeVisible();
       await expect.poll(async () => (await enlarged.locator('img').boundingBox())?.width).toBe(360);
+      if (i === 0) await shot(page, 'circles-picture-enlarged');
       await close();
       await expect(enlarged).toHaveCount(0);
       await expect(page.getByRole('button', { name: '发布圈子' })).toBeVisible();
