@@ -35,6 +35,17 @@ async function openSquare(page: Page): Promise<Circle[]> {
   return circles;
 }
 
+/**
+ * Of the first cards drawn, the one posted longest ago. Other journeys post and delete circles at the
+ * top of the square meanwhile; ids grow, so the oldest of these was there from the start and stays.
+ */
+function settled(circles: Circle[], keep: (circle: Circle) => boolean = () => true): Circle {
+  return circles
+    .slice(0, 5)
+    .filter(keep)
+    .reduce((oldest, circle) => (Number(circle.id) < Number(oldest.id) ? circle : oldest));
+}
+
 const card = (page: Page, circle: Circle) => page.getByTestId(`circle-${circle.id}`);
 const heart = (within: Locator) => within.getByRole('button', { name: '点赞' });
 /** The like count drawn just after the heart (the comment count may show the same number). */
@@ -126,7 +137,7 @@ test.describe('the square', () => {
   test('a like says so, asks page 1 again and shows the heart and count the service now gives; a second undoes it', async ({
     page,
   }) => {
-    const [first] = await openSquare(page);
+    const first = settled(await openSquare(page));
     const shown = card(page, first);
     const liked = first.likestatus === 1 || first.likestatus === '1';
     const count = Number(first.likenum);
@@ -204,7 +215,7 @@ test.describe('the square', () => {
     const circles = await openSquare(page);
     const target = card(
       page,
-      circles.find((c) => String(c.user_id) !== me)!,
+      settled(circles, (c) => String(c.user_id) !== me),
     );
     const labels: string[] = [];
     for (let round = 0; round < 2; round++) {
