@@ -174,6 +174,28 @@ test.describe('the start page', () => {
     expect(sent.filter((r) => r.path === '/article/articles/get_article')).toHaveLength(1);
   });
 
+  test('the app’s code is asked only once the first cover is in, and a cover that never comes holds it only a while', async ({
+    page,
+  }) => {
+    const order: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/_expo/')) order.push('code');
+    });
+    page.on('requestfinished', (request) => {
+      if (request.resourceType() === 'image' && request.url().includes('/pictures/')) order.push('picture');
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('article-list-1').getByRole('button').first()).toBeVisible({ timeout: 30_000 });
+    expect(order.indexOf('picture')).toBeGreaterThanOrEqual(0);
+    expect(order.indexOf('picture')).toBeLessThan(order.indexOf('code'));
+
+    // Pictures that never answer: the frame's cards stay without them, and the app starts all the same.
+    await page.route('**/pictures/**', () => undefined);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('#start-frame .card')).toHaveCount(3);
+    await expect(page.getByTestId('article-list-1').getByRole('button').first()).toBeVisible({ timeout: 30_000 });
+  });
+
   test('any other address leaves its requests to the app', async ({ page }) => {
     await page.goto('/mobile');
     await expect(page.getByRole('tab', { name: /手游/ })).toHaveAttribute('aria-selected', 'true', { timeout: 30_000 });

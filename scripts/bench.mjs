@@ -1,13 +1,15 @@
 // Benchmark of the browser build: `npm run bench`, in Chromium with the CPU slowed 4× at a phone's viewport.
-// Start: the median time from navigation to the first featured card's title on screen, the JavaScript loaded
-// at start (raw and gzip) and the layout shift after the first draw.
+// Start: the median time from navigation to the first featured card's title on screen (in the start page's
+// frame or the app) and to the app's own drawing of it, the JavaScript loaded until then (raw and gzip) and the
+// layout shift after the first draw.
 // Fling: with 40 pages behind each list, the pages a list asks before any scrolling, then a wheel fling
 // through 500 items: the longest main-thread task, the tasks over 50 ms, the JS heap and the DOM after 50
 // and after 500 items (scripts/bench-fling.mjs). The square is flung too, signed in as the demo account.
 // Lighthouse: its mobile score and metrics against the gzip-served build (median of BENCH_LIGHTHOUSE_RUNS,
 // 5 by default; 0 skips it).
 // Flags: --no-build, --only=start, --only=fling or --only=lighthouse, --fling=NAME[,NAME] (entries of FLINGS),
-// --profile=DIR or --trace=DIR (a CPU profile or a performance trace of each fling, for DevTools).
+// --profile=DIR or --trace=DIR (a CPU profile or a performance trace of the first start and of each fling, for
+// DevTools).
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -213,6 +215,7 @@ async function slowedPage(browser) {
 
 async function startBench(browser, firstTitle) {
   const times = [];
+  const appTimes = [];
   const shifts = [];
   let scripts = [];
   for (let run = 0; run < RUNS; run++) {
@@ -222,20 +225,36 @@ async function startBench(browser, firstTitle) {
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.__shift += entry.value;
       }).observe({ type: 'layout-shift', buffered: true });
+      // The title may first show in the start page's frame; the app's own drawing of it comes once the frame
+      // is gone.
       const watch = new MutationObserver(() => {
-        if (document.body && document.body.innerText.includes(title)) {
-          window.__titleAt = performance.now();
-          watch.disconnect();
-        }
+        if (!document.body || !document.body.innerText.includes(title)) return;
+        window.__titleAt ??= performance.now();
+        if (document.getElementById('start-frame')) return;
+        window.__appTitleAt = performance.now();
+        watch.disconnect();
       });
       document.addEventListener('DOMContentLoaded', () =>
         watch.observe(document.body, { subtree: true, childList: true, characterData: true }),
       );
     }, firstTitle);
+    const profiled = profileDir && run === 0 && (await page.context().newCDPSession(page));
+    if (profiled) {
+      await profiled.send('Profiler.enable');
+      await profiled.send('Profiler.setSamplingInterval', { interval: 200 });
+      await profiled.send('Profiler.start');
+    }
+    const traced = traceDir && run === 0;
+    if (traced) await browser.startTracing(page, { path: path.join(traceDir, 'start.json') });
     await page.goto(webUrl);
-    await page.waitForFunction(() => window.__titleAt !== undefined, null, { timeout: 60_000 });
-    const titleAt = await page.evaluate(() => window.__titleAt);
+    await page.waitForFunction(() => window.__appTitleAt !== undefined, null, { timeout: 60_000 });
+    const [titleAt, appTitleAt] = await page.evaluate(() => [window.__titleAt, window.__appTitleAt]);
     await page.waitForTimeout(3000);
+    if (traced) await browser.stopTracing();
+    if (profiled) {
+      const { profile } = await profiled.send('Profiler.stop');
+      fs.writeFileSync(path.join(profileDir, 'start.cpuprofile'), JSON.stringify(profile));
+    }
     const result = await page.evaluate(
       (at) => ({
         shift: window.__shift,
@@ -244,9 +263,10 @@ async function startBench(browser, firstTitle) {
           .filter((entry) => entry.name.endsWith('.js') && entry.startTime < at)
           .map((entry) => new URL(entry.name).pathname),
       }),
-      titleAt,
+      appTitleAt,
     );
     times.push(titleAt);
+    appTimes.push(appTitleAt);
     shifts.push(result.shift);
     scripts = result.scripts;
     await context.close();
@@ -261,6 +281,9 @@ async function startBench(browser, firstTitle) {
   console.log(`start (runs: ${RUNS}):`);
   console.log(
     `  first featured title on screen: median ${median(times).toFixed(0)} ms (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`,
+  );
+  console.log(
+    `  drawn by the app itself: median ${median(appTimes).toFixed(0)} ms (min ${Math.min(...appTimes).toFixed(0)}, max ${Math.max(...appTimes).toFixed(0)})`,
   );
   console.log(`  JavaScript loaded at start: ${scripts.length} file(s), ${kb(raw)} raw, ${kb(gzip)} gzip`);
   console.log(`  layout shift after load: max ${Math.max(...shifts).toFixed(3)} (median ${median(shifts).toFixed(3)})`);

@@ -45,8 +45,39 @@ function serviceUrlOf(env) {
 // Run in the page before the bundle: sends the early requests and, as their replies come in while
 // the frame is still up, draws the first banner slide and the first cards into it. Texts go in as
 // text, and only web addresses become pictures.
-function earlyRequests(serviceUrl, paths) {
-  if (location.pathname !== '/' || !window.fetch) return;
+function earlyRequests(serviceUrl, paths, code) {
+  // The app's code is loaded once the first screen's pictures are in: on a slow line its download
+  // would share the line with them, and its first run holds the page for a long while, so the cards
+  // drawn into the frame are seen well before the app could draw them. Whatever comes first starts
+  // it: the first cover loaded or failed, a reply with nothing to draw, or a second after the page
+  // was read. Any other address starts it at once.
+  let started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    code.forEach(function (src) {
+      let script = document.createElement('script');
+      script.src = src;
+      script.async = false;
+      document.head.appendChild(script);
+    });
+  }
+  function afterPaint() {
+    requestAnimationFrame(function () {
+      setTimeout(start, 0);
+    });
+  }
+  function whenRead(then) {
+    if (document.readyState !== 'loading') then();
+    else document.addEventListener('DOMContentLoaded', then);
+  }
+  if (location.pathname !== '/' || !window.fetch) {
+    whenRead(start);
+    return;
+  }
+  whenRead(function () {
+    setTimeout(start, 1000);
+  });
   let early = (window.__earlyRequests = {});
   function text(value) {
     return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -69,11 +100,15 @@ function earlyRequests(serviceUrl, paths) {
   }
   function drawCards(frame, reply) {
     let list = frame.querySelector('.list');
+    let first = null;
     (Array.isArray(reply.info) ? reply.info : []).slice(0, 3).forEach(function (item) {
       if (!item || typeof item !== 'object') return;
       let card = add('div', 'card', list);
       let cover = add('div', 'cover', card);
-      if (picture(item.imgsrc)) add('img', '', cover, picture(item.imgsrc));
+      if (picture(item.imgsrc)) {
+        let img = add('img', '', cover, picture(item.imgsrc));
+        first = first || img;
+      }
       let shade = add('div', 'shade', cover);
       add('div', 'title', shade).textContent = text(item.title);
       add('div', 'type', shade).textContent = text(item.type);
@@ -82,6 +117,7 @@ function earlyRequests(serviceUrl, paths) {
       else add('i', '', strip);
       add('span', '', strip).textContent = text(item.nickname);
     });
+    return first;
   }
   paths.forEach(function (path, i) {
     let reply = fetch(serviceUrl + path, { method: 'GET' });
@@ -94,14 +130,24 @@ function earlyRequests(serviceUrl, paths) {
         // The frame is gone once the app has drawn its first screen.
         let frame = document.getElementById('start-frame');
         if (!frame || !body || String(body.return_code) !== '100001') return;
-        (i === 0 ? drawCards : drawBanner)(frame, body);
+        if (i !== 0) return drawBanner(frame, body);
+        let cover = drawCards(frame, body);
+        if (!cover) return;
+        cover.onload = cover.onerror = afterPaint;
+        return true;
       })
-      .catch(function () {});
+      .then(function (waiting) {
+        if (i === 0 && !waiting) start();
+      })
+      .catch(function () {
+        if (i === 0) start();
+      });
   });
 }
 
-function earlyScript(serviceUrl) {
-  const body = `(${earlyRequests.toString()})(${JSON.stringify(serviceUrl)}, ${JSON.stringify(EARLY_REQUESTS)});`;
+function earlyScript(serviceUrl, code) {
+  const args = [serviceUrl, EARLY_REQUESTS, code].map((value) => JSON.stringify(value)).join(', ');
+  const body = `(${earlyRequests.toString()})(${args});`;
   return `<script id="early-requests">${body}</script>`;
 }
 
@@ -160,13 +206,23 @@ function frame(outDir) {
   );
 }
 
-/** Rewrites `outDir/index.html` with the frame, the early requests and a preconnect to the service. */
+/**
+ * Rewrites `outDir/index.html` with the frame, the early requests, a preconnect to the service, and the app's
+ * code loaded by the early script.
+ */
 export function writeStartPage(outDir, env = process.env) {
   const file = path.join(outDir, 'index.html');
   const serviceUrl = serviceUrlOf(env);
   let html = fs.readFileSync(file, 'utf8');
   if (html.includes('id="start-frame"')) return;
-  const head = `<link rel="preconnect" href="${serviceUrl}" crossorigin>${earlyScript(serviceUrl)}${styles()}`;
+  // The export's own script tags go: the early script loads the code.
+  const code = [];
+  html = html.replace(/<script src="([^"]+)" defer><\/script>/g, (_tag, src) => {
+    code.push(src);
+    return '';
+  });
+  if (code.length === 0) throw new Error('start page: no deferred scripts in index.html');
+  const head = `<link rel="preconnect" href="${serviceUrl}" crossorigin>${earlyScript(serviceUrl, code)}${styles()}`;
   html = html.replace('</head>', `${head}</head>`);
   html = html.replace('<div id="root"></div>', `<div id="root">${frame(outDir)}</div>`);
   if (!html.includes('id="start-frame"')) throw new Error('start page: no empty #root in index.html');

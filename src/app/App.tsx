@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import FlashMessage from 'react-native-flash-message';
 import { StatusBar } from 'expo-status-bar';
@@ -10,13 +10,15 @@ import { RootStack } from '@/app/RootStack';
 import { SystemBarsFrame } from '@/app/SystemBarsFrame';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { ToastHost } from '@/platform/toast';
+import { startMetrics } from '@/platform/windowMetrics';
 
 const documentTitle = { formatter: () => '览趣' };
+const metrics = startMetrics();
 
 export function App() {
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={metrics}>
         <ActionSheetProvider>
           <View style={styles.fill}>
             <SystemBarsFrame>
