@@ -16,7 +16,12 @@ module.exports = defineConfig([
     // Pictures go through Picture, which will not draw one without its alternative or a decorative mark;
     // Icon's twins draw only decorative icons.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/app/Picture.tsx', 'src/platform/icon.tsx', 'src/platform/icon.web.tsx'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/platform/expoPicture.tsx',
+      'src/platform/icon.tsx',
+      'src/platform/icon.web.tsx',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',

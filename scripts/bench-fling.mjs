@@ -95,6 +95,17 @@ export async function watchLongTasks(page) {
   });
 }
 
+/** The time the main thread has spent so far in script, style and layout, in seconds. */
+async function mainThreadTimes(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const value = (name) => metrics.find((metric) => metric.name === name)?.value ?? 0;
+  return {
+    script: value('ScriptDuration'),
+    style: value('RecalcStyleDuration'),
+    layout: value('LayoutDuration'),
+  };
+}
+
 async function memory(page, cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -140,6 +151,7 @@ export async function measureFling(
     });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
+  await cdp.send('Performance.enable');
   if (profile) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -150,6 +162,7 @@ export async function measureFling(
   const box = await scroller.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const startedAt = await page.evaluate(() => performance.now());
+  const spentBefore = await mainThreadTimes(cdp);
   const figures = { memory: {}, blankSamples: 0, samples: 0, stuck: false, pausedMs: 0 };
   const pending = [...checkpoints];
   const paused = [];
@@ -178,17 +191,23 @@ export async function measureFling(
     last = now;
   }
   const endedAt = await page.evaluate(() => performance.now());
+  const spentAfter = await mainThreadTimes(cdp);
   if (profile) fs.writeFileSync(profile, JSON.stringify((await cdp.send('Profiler.stop')).profile));
   if (trace) await browser.stopTracing();
   figures.memory[items] = await memory(page, cdp);
   figures.passed = (await scroller.evaluate(sample, itemsPassed)).passed;
+  // A task that ran while the bench measured the memory is the forced collection's, not the list's.
   const tasks = (await page.evaluate(() => window.__longTasks ?? [])).filter(
-    ([at]) => at >= startedAt && at <= endedAt,
+    ([at, duration]) =>
+      at >= startedAt && at <= endedAt && !paused.some(([from, to]) => at < to && at + duration > from),
   );
   figures.longest = Math.max(0, ...tasks.map(([, duration]) => duration));
   figures.over50 = tasks.length;
   figures.over100 = tasks.filter(([, duration]) => duration > 100).length;
   figures.seconds = (endedAt - startedAt - figures.pausedMs) / 1000;
+  // Where the main thread's time went, as a sum over the fling: a change that makes each item cheaper shows
+  // here even when the longest task, which one busy moment of the machine can stretch, does not.
+  figures.spent = Object.fromEntries(Object.keys(spentAfter).map((key) => [key, spentAfter[key] - spentBefore[key]]));
   await cdp.detach();
   return figures;
 }
@@ -204,6 +223,9 @@ export function flingLines(name, figures, checkpoint) {
     `  longest main-thread task ${figures.longest.toFixed(0)} ms; tasks over 50 ms: ${figures.over50}, over 100 ms: ${figures.over100}`,
     `  samples with an undrawn part in view: ${figures.blankSamples} of ${figures.samples}`,
   ];
+  const perItem = (seconds) => `${((seconds * 1000) / Math.max(1, figures.passed)).toFixed(1)} ms`;
+  const { script, style, layout } = figures.spent;
+  lines.push(`  main thread per item: script ${perItem(script)}, style ${perItem(style)}, layout ${perItem(layout)}`);
   if (first && end) {
     lines.push(
       `  JS heap ${mb(first.heap)} after ${checkpoint}, ${mb(end.heap)} at the end (${(end.heap / first.heap).toFixed(2)}×)`,

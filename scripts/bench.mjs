@@ -3,8 +3,8 @@
 // frame or the app) and to the app's own drawing of it, the JavaScript loaded until then (raw and gzip) and the
 // layout shift after the first draw.
 // Fling: with 40 pages behind each list, the pages a list asks before any scrolling, then a wheel fling
-// through 500 items: the longest main-thread task, the tasks over 50 ms, the JS heap and the DOM after 50
-// and after 500 items (scripts/bench-fling.mjs). The square is flung too, signed in as the demo account.
+// through 500 items: the longest main-thread task, the tasks over 50 ms, the main thread's script, style and
+// layout time per item, the JS heap and the DOM after 50 and after 500 items (scripts/bench-fling.mjs). The square is flung too, signed in as the demo account.
 // Lighthouse: its mobile score and metrics against the gzip-served build (median of BENCH_LIGHTHOUSE_RUNS,
 // 5 by default; 0 skips it).
 // Flags: --no-build, --only=start, --only=fling or --only=lighthouse, --fling=NAME[,NAME] (entries of FLINGS),
@@ -120,8 +120,11 @@ const standIn = await pagedStandIn({
   counted: [SQUARE_PATH],
 });
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'trailnook-bench-'));
+// A group of its own, so that stopping it stops the service npx starts too, and no stale service holds the port
+// for the next bench.
 const service = spawn('npx', ['tsx', 'server/main.ts'], {
   stdio: 'ignore',
+  detached: true,
   env: {
     ...process.env,
     SERVICE_PORT: String(UPSTREAM_PORT),
@@ -349,6 +352,10 @@ try {
   await browser?.close();
   web.close();
   await standIn.close();
-  service.kill('SIGTERM');
+  try {
+    process.kill(-service.pid, 'SIGTERM');
+  } catch {
+    // it has stopped already
+  }
   fs.rmSync(dataDir, { recursive: true, force: true });
 }

@@ -1,4 +1,6 @@
-import { Image, type ImageProps } from 'expo-image';
+import type { ImageProps } from 'expo-image';
+
+import { PictureDrawing } from '@/platform/picture';
 
 /** A picture that shows something: what a screen reader says for it, in Chinese ("头像", an article's title). */
 type Described = { alt: string; decorative?: undefined };
@@ -12,10 +14,9 @@ export type PictureProps = Omit<
   (Described | Decorative);
 
 /**
- * Every picture of the app: expo-image, told either its alternative text or that it is decorative,
- * so that no picture reaches a screen reader unnamed.
+ * Every picture of the app, told either its alternative text or that it is decorative, so that no
+ * picture reaches a screen reader unnamed.
  */
 export function Picture({ alt, decorative, ...image }: PictureProps) {
-  if (decorative) return <Image {...image} accessible={false} accessibilityLabel="" />;
-  return <Image {...image} accessible accessibilityLabel={alt} />;
+  return <PictureDrawing {...image} label={decorative ? null : alt} />;
 }

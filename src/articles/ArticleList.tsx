@@ -87,7 +87,7 @@ export function ArticleList({ seed, form }: Props) {
       // A phone's screen holds three cards or seven rows. Small batches keep each drawing step short on a slow
       // phone, and a window of two screens either side keeps a fling drawn while holding few cells.
       initialNumToRender={form === 'cards' ? 4 : 8}
-      maxToRenderPerBatch={form === 'cards' ? 2 : 5}
+      maxToRenderPerBatch={form === 'cards' ? 1 : 5}
       updateCellsBatchingPeriod={50}
       windowSize={5}
     />

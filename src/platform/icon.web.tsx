@@ -1,5 +1,4 @@
-import { Asset } from 'expo-asset';
-
+import { assetAddress } from '@/platform/assetAddress';
 import type { IconProps } from '@/platform/icon.types';
 
 export type { IconProps } from '@/platform/icon.types';
@@ -12,7 +11,7 @@ export type { IconProps } from '@/platform/icon.types';
 export function Icon({ source, size, spaceBefore = 0 }: IconProps) {
   return (
     <img
-      src={Asset.fromModule(source).uri}
+      src={assetAddress(source)}
       alt=""
       draggable={false}
       decoding="async"
