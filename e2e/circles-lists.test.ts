@@ -97,11 +97,16 @@ test.describe('the following feed and the own list', () => {
     await expect.poll(() => lists().map((r) => r.form?.get('classify'))).toEqual(['1', '2', '3']);
     await topTab(page, '广场').tap();
 
+    // Each screen is left only once it has slid all the way in, when the stack is done with the one under it.
+    const slidIn = (screen: string) =>
+      expect.poll(async () => (await page.getByTestId(screen).boundingBox())?.x).toBe(0);
     await page.getByRole('button', { name: '发布圈子' }).tap();
     await expect(page).toHaveURL(/\/circle\/post$/);
+    await slidIn('post-circle');
     await page.goBack();
     await page.getByRole('button', { name: '评论列表' }).first().tap();
     await expect(page).toHaveURL(/\/circle\/comment\//);
+    await slidIn('circle-comment-page');
     await page.goBack();
     await expect(page.getByRole('button', { name: '发布圈子' })).toBeVisible();
     await expect(topTab(page, '广场')).toHaveAttribute('aria-selected', 'true');

@@ -35,8 +35,21 @@ async function openSquare(page: Page): Promise<Circle[]> {
   return circles;
 }
 
+/**
+ * Of the first cards drawn, the one posted longest ago. Other journeys post and delete circles at the
+ * top of the square meanwhile; ids grow, so the oldest of these was there from the start and stays.
+ */
+function settled(circles: Circle[], keep: (circle: Circle) => boolean = () => true): Circle {
+  return circles
+    .slice(0, 5)
+    .filter(keep)
+    .reduce((oldest, circle) => (Number(circle.id) < Number(oldest.id) ? circle : oldest));
+}
+
 const card = (page: Page, circle: Circle) => page.getByTestId(`circle-${circle.id}`);
 const heart = (within: Locator) => within.getByRole('button', { name: '点赞' });
+/** The like count drawn just after the heart (the comment count may show the same number). */
+const likeCount = (within: Locator) => heart(within).locator('xpath=following-sibling::*[1]');
 const toast = (page: Page) => page.getByTestId('toast');
 
 async function scrollSquareToEnd(page: Page) {
@@ -125,7 +138,7 @@ test.describe('the square', () => {
   test('a like says so, asks page 1 again and shows the heart and count the service now gives; a second undoes it', async ({
     page,
   }) => {
-    const [first] = await openSquare(page);
+    const first = settled(await openSquare(page));
     const shown = card(page, first);
     const liked = first.likestatus === 1 || first.likestatus === '1';
     const count = Number(first.likenum);
@@ -140,7 +153,7 @@ test.describe('the square', () => {
       await expect(toast(page)).toHaveText(notice);
       await again;
       await expect(heart(shown)).toHaveAttribute('aria-pressed', String(on));
-      await expect(shown.getByText(String(expected), { exact: true })).toBeVisible();
+      await expect(likeCount(shown)).toHaveText(String(expected));
     }
   });
 
@@ -182,7 +195,7 @@ test.describe('the square', () => {
     await heart(shown).tap();
     const renewed = (await circlesOf(again)).find((c) => c.id === target.id)!;
     await expect(heart(shown)).toHaveAttribute('aria-pressed', String(!wasLiked));
-    await expect(shown.getByText(String(renewed.likenum), { exact: true })).toBeVisible();
+    await expect(likeCount(shown)).toHaveText(String(renewed.likenum));
     // Only the liked card's page is asked, and the page number stays where it was.
     const asked = sent
       .slice(before)
@@ -203,7 +216,7 @@ test.describe('the square', () => {
     const circles = await openSquare(page);
     const target = card(
       page,
-      circles.find((c) => String(c.user_id) !== me)!,
+      settled(circles, (c) => String(c.user_id) !== me),
     );
     const labels: string[] = [];
     for (let round = 0; round < 2; round++) {
@@ -232,12 +245,18 @@ test.describe('the square', () => {
     await picture.scrollIntoViewIfNeeded();
     const enlarged = page.getByTestId('zoom-picture-enlarged');
     const url = page.url();
-    const closes = [() => enlarged.tap(), () => page.keyboard.press('Escape'), () => page.goBack()];
-    for (const close of closes) {
+    for (const [i, close] of [
+      () => enlarged.tap(),
+      () => page.keyboard.press('Escape'),
+      () => page.goBack(),
+    ].entries()) {
       await picture.tap();
       await expect(enlarged).toBeVisible();
       await expect.poll(async () => (await enlarged.locator('img').boundingBox())?.width).toBe(360);
-      if (close === closes[0]) await auditScreen(page, { screen: 'an enlarged picture' });
+      if (i === 0) {
+        await shot(page, 'circles-picture-enlarged');
+        await auditScreen(page, { screen: 'an enlarged picture' });
+      }
       await close();
       await expect(enlarged).toHaveCount(0);
       await expect(page.getByRole('button', { name: '发布圈子' })).toBeVisible();

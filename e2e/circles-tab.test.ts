@@ -1,9 +1,26 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { auditScreen, expect, openApp, shot, storeLogin, swipe, test } from './fixtures';
 
 function topTab(page: Page, label: string) {
   return page.getByRole('tab', { name: new RegExp(`^${label}`) });
+}
+
+/** The colour and size of the label a top tab shows: it draws one per tint and fades between them. */
+function shownLabel(tab: Locator) {
+  return tab.evaluate((root) => {
+    const seen = [...root.querySelectorAll('*')]
+      .filter((node) => node.childElementCount === 0 && node.textContent?.trim())
+      .map((text) => {
+        let opacity = 1;
+        for (let node: Element | null = text; node && node !== root.parentElement; node = node.parentElement) {
+          opacity *= Number(getComputedStyle(node).opacity);
+        }
+        const style = getComputedStyle(text);
+        return { opacity, color: style.color, size: style.fontSize };
+      });
+    return seen.filter((label) => label.opacity > 0.99).map(({ color, size }) => `${color} ${size}`);
+  });
 }
 
 async function openCircles(page: Page) {
@@ -31,6 +48,14 @@ test.describe('circles tab', () => {
     expect(postBox.width).toBeCloseTo(23, 0);
     const logo = (await page.getByRole('heading', { name: '圈子' }).boundingBox())!;
     expect([logo.width, logo.height, logo.x + logo.width / 2]).toEqual([109, 36, 180]);
+    for (const [label, tint] of [
+      ['广场', 'rgb(249, 209, 72)'],
+      ['关注', 'rgb(127, 131, 146)'],
+      ['我的', 'rgb(127, 131, 146)'],
+    ]) {
+      await expect.poll(() => shownLabel(topTab(page, label))).toEqual([`${tint} 14px`]);
+      expect((await topTab(page, label).boundingBox())!.height).toBe(50);
+    }
     await auditScreen(page, { screen: 'circles home', within: '[data-testid="circles-home"]' });
     await shot(page, 'circles-home');
 

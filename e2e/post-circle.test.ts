@@ -61,7 +61,13 @@ test.describe('posting a circle', () => {
   test('text and two pictures, one from the album and one from the camera, go up as one upload', async ({ page }) => {
     const login = await storeLogin(page);
     const sent = recordRequests(page);
-    await openPosting(page);
+    await openApp(page);
+    await page.getByTestId('tab-Circle').tap();
+    // One's own list is already shown when the circle is posted: only its refresh may bring it.
+    await page.getByRole('tab', { name: /^我的/ }).tap();
+    await expect(page.getByTestId('my-circle-list')).toBeVisible();
+    await page.getByRole('button', { name: '发布圈子' }).tap();
+    await expect(page.getByLabel('圈子内容')).toBeVisible();
     await auditScreen(page, { screen: 'posting screen', within: POSTING });
 
     await page.getByRole('button', { name: '添加图片' }).tap();
@@ -96,7 +102,7 @@ test.describe('posting a circle', () => {
     await page.getByRole('button', { name: '发送' }).tap();
     const request = await upload;
     await expect(page.getByText('发表成功', { exact: true })).toBeVisible();
-    await expect(page).toHaveURL(/\/circle$/);
+    await expect(page).toHaveURL(/\/circle\/mine$/);
     expect(sent.filter((r) => r.path === ADD)).toHaveLength(1);
 
     const contentType = request.headers()['content-type'];
@@ -128,17 +134,21 @@ test.describe('posting a circle', () => {
     expect(newest.content).toBe(text);
     expect(newest.images).toHaveLength(2);
 
-    // The square shows it only after a pull-to-refresh, and one's own list when it is first shown.
-    const posted = page.getByTestId(`circle-${newest.id}`);
+    // Neither list shows it until it is refreshed: first one's own list, still on screen, then the square.
+    const lists = [
+      ['my-circle-list', '我的'],
+      ['circle-feed-1', '广场'],
+    ] as const;
     await waitBeforeCheckingNothingHappened(page);
-    await expect(posted).toHaveCount(0);
-    await pullDown(page, 200, 260);
-    await expect(posted).toBeVisible();
-    await expect(posted.getByRole('button', { name: '查看大图' })).toHaveCount(2);
-    await page.getByRole('tab', { name: /^我的/ }).tap();
-    const mine = page.getByTestId('my-circle-list').getByTestId(`circle-${newest.id}`);
-    await expect(mine).toBeVisible();
-    await expect(mine.getByRole('button', { name: '查看大图' })).toHaveCount(2);
+    for (const [list] of lists) await expect(page.getByTestId(list).getByTestId(`circle-${newest.id}`)).toHaveCount(0);
+    for (const [list, tab] of lists) {
+      await page.getByRole('tab', { name: new RegExp(`^${tab}`) }).tap();
+      await expect(page.getByRole('tab', { name: new RegExp(`^${tab}`) })).toHaveAttribute('aria-selected', 'true');
+      const posted = page.getByTestId(list).getByTestId(`circle-${newest.id}`);
+      await pullDown(page, 200, 260);
+      await expect(posted).toBeVisible();
+      await expect(posted.getByRole('button', { name: '查看大图' })).toHaveCount(2);
+    }
   });
 
   test('取消 leaves without sending; opened again, the box is empty and no picture is shown', async ({ page }) => {

@@ -37,7 +37,8 @@ const channelOptions: MaterialTopTabNavigationOptions = {
   tabBarInactiveTintColor: colors.brandGrey,
   tabBarLabelStyle: { fontSize: fontSizes.body },
   tabBarStyle: { backgroundColor: colors.white, height: 50, elevation: 0, shadowOpacity: 0 },
-  tabBarItemStyle: { height: 50 },
+  // The item grows to fill its tab: its height would be ignored, and the tab would keep the library's 48.
+  tabBarItemStyle: { minHeight: 50 },
   tabBarIndicatorStyle: { height: 0 },
   tabBarPressColor: colors.pressed,
 };

@@ -172,6 +172,28 @@ describe('loading', () => {
     }
   });
 
+  // 1800 of content in a 600-high view: the next page is due once less than 300 lies below it.
+  it.each([
+    [850, 1],
+    [950, 2],
+  ])('scrolled to %i, has asked %i page(s)', async (y, pages) => {
+    await openFeed();
+    await answer(pageRequest(1), ok(circles('p1')));
+    await waitFor(() => expect(shown()).toHaveLength(10));
+    await layOut();
+    await act(async () => {
+      fireEvent.scroll(list(), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 360, height: 1800 },
+          layoutMeasurement: { width: 360, height: 600 },
+        },
+      });
+    });
+    await service.settle();
+    expect(service.sent(LIST).map(pageOf)).toEqual(['1', '2'].slice(0, pages));
+  });
+
   it('holds load-more while a page is under way and after an empty page, until a refresh', async () => {
     await openFeed();
     await answer(pageRequest(1), ok(circles('p1')));

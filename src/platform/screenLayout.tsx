@@ -9,6 +9,3 @@ export type { ScreenLayoutProps } from '@/platform/screenLayout.types';
 export function screenLayout({ children }: ScreenLayoutProps) {
   return children;
 }
-
-/** On Android a stack may take the screen under the top one off the window: it keeps its size there. */
-export const detachScreenBehind = true;

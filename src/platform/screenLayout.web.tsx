@@ -31,11 +31,4 @@ export function screenLayout({ children }: ScreenLayoutProps) {
   return <InertWhenHidden>{children}</InertWhenHidden>;
 }
 
-/**
- * In the browser a stack hides the screen under the top one with display: none, which measures it 0 wide. A top
- * tab bar on that screen then drops every tab but the one shown, and they load anew when next shown. The screen
- * under the top one stays drawn instead, inert as above, covered by the card over it.
- */
-export const detachScreenBehind = false;
-
 const styles = StyleSheet.create({ fill: { flex: 1 } });
