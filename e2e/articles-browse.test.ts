@@ -132,22 +132,31 @@ test.describe('browsing the articles', () => {
     expect(await page.evaluate(() => history.length)).toBe(entries);
   });
 
-  test('going back from an article returns to the same channel, list and position', async ({ page }) => {
+  test('going back from an article returns to the same channel, list and position, every channel kept', async ({
+    page,
+  }) => {
     const sent = recordRequests(page);
     await openApp(page);
+    await listSettled(sent, 1);
     await channel(page, 'PC').tap();
     await listSettled(sent, 3);
     await scrollTo(page, 3, 400);
     const target = page.getByRole('button', { name: (await firstPage(3))[6].title });
     await expect(target).toBeInViewport();
     await target.tap();
-    await expect(page.getByTestId('article-list-3')).toBeHidden();
+    // Once the article has slid all the way in, the lists under it are out of readers' reach.
+    await expect.poll(async () => (await page.getByTestId('article-page').boundingBox())?.x).toBe(0);
+    await expect(target).toHaveCount(0);
     await shot(page, 'articles-opened');
     await page.getByRole('button', { name: '返回', exact: true }).tap();
     await expect(channel(page, 'PC')).toHaveAttribute('aria-selected', 'true');
     await expect(list(page, 3)).toBeVisible();
     expect(await scrollTop(page, 3)).toBe(400);
-    expect(listRequests(sent, 3).filter((r) => r.query.get('page') === '1')).toHaveLength(1);
+    await channel(page, '精选').tap();
+    await expect(list(page, 1)).toBeVisible();
+    await waitBeforeCheckingNothingHappened(page);
+    for (const classify of [1, 3])
+      expect(listRequests(sent, classify).filter((r) => r.query.get('page') === '1')).toHaveLength(1);
   });
 
   test('the banner advances by itself, and a slide opens its article', async ({ page }) => {
@@ -161,7 +170,8 @@ test.describe('browsing the articles', () => {
     await expect(page.getByLabel(`第2张，共${slides.length}张`)).toBeVisible();
     await shot(page, 'articles-banner-second');
     await second.tap();
-    await expect(page.getByTestId('article-list-1')).toBeHidden();
+    await expect.poll(async () => (await page.getByTestId('article-page').boundingBox())?.x).toBe(0);
+    await expect(page.getByTestId('article-list-1').getByRole('button')).toHaveCount(0);
   });
 
   test('an article has an address of its own: a reload keeps the article, with the channel lists below it', async ({

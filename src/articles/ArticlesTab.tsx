@@ -13,8 +13,11 @@ import { articleScreenOptions } from '@/articles/ArticleHeader';
 import { ArticleList } from '@/articles/ArticleList';
 import type { ArticlesStackParams, ChannelParams } from '@/articles/navigation';
 import { screenLayout } from '@/platform/screenLayout';
+import { overTopTabs } from '@/platform/stackDetach';
 
 const Stack = createStackNavigator<ArticlesStackParams>();
+// The article opens over the channels' top tabs, which must keep every channel they have shown.
+const articleOptions = { ...articleScreenOptions, ...overTopTabs };
 const Channels = createMaterialTopTabNavigator<ChannelParams>();
 
 const ArticleScreen = lazyScreen(() => import('@/articles/ArticleScreen').then((m) => m.ArticleScreen));
@@ -95,7 +98,7 @@ export function ArticlesTab() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={stackOptions} screenLayout={screenLayout}>
       <Stack.Screen name="Home" component={ArticlesHome} />
-      <Stack.Screen name="Article" component={ArticleScreen} options={articleScreenOptions} />
+      <Stack.Screen name="Article" component={ArticleScreen} options={articleOptions} />
     </Stack.Navigator>
   );
 }

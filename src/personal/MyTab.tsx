@@ -9,6 +9,7 @@ import { ArticlesTab } from '@/articles/ArticlesTab';
 import type { PersonalStackParams } from '@/personal/navigation';
 import { PersonalHome } from '@/personal/PersonalHome';
 import { screenLayout } from '@/platform/screenLayout';
+import { overTopTabs } from '@/platform/stackDetach';
 
 const Stack = createStackNavigator<PersonalStackParams>();
 
@@ -30,14 +31,15 @@ function GameListPage() {
 /**
  * The 我 tab: for a signed-in user the personal centre's own stack. No screen of it has a
  * header bar; a route that a settings screen opens and the settings stack lacks opens here.
+ * The article and the settings open over the profile tabs, which keep every tab they have shown.
  */
 export function MyTab() {
   return (
     <LoginGate>
       <Stack.Navigator initialRouteName="Home" screenOptions={stackOptions} screenLayout={screenLayout}>
         <Stack.Screen name="Home" component={PersonalHome} />
-        <Stack.Screen name="Article" component={ArticleScreen} />
-        <Stack.Screen name="PersonCenter" component={SettingsStack} />
+        <Stack.Screen name="Article" component={ArticleScreen} options={overTopTabs} />
+        <Stack.Screen name="PersonCenter" component={SettingsStack} options={overTopTabs} />
         <Stack.Screen name="GameListPage" component={GameListPage} />
       </Stack.Navigator>
     </LoginGate>
