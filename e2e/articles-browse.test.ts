@@ -25,11 +25,6 @@ const banners = async () => (await serviceJson('/101/banner/banner_list')).data 
 const slide = (page: Page, title: string) => page.getByTestId('banner').getByRole('button', { name: title });
 const channel = (page: Page, label: string) => page.getByRole('tab', { name: new RegExp(label) });
 const list = (page: Page, classify: number) => page.getByTestId(`article-list-${classify}`);
-/** An article page in front, the list it was opened from left behind it, out of reach of assistive technology. */
-async function expectArticleOver(page: Page, classify: number) {
-  await expect(page.locator('[data-testid="article-page"]:not([aria-hidden="true"] *)')).toBeVisible();
-  await expect(page.locator(`[data-testid="article-list-${classify}"]:not([aria-hidden="true"] *)`)).toHaveCount(0);
-}
 const listRequests = (sent: SentRequest[], classify: number) =>
   sent.filter((r) => r.path === '/article/articles/get_article' && r.query.get('classify') === String(classify));
 
@@ -139,9 +134,12 @@ test.describe('browsing the articles', () => {
     expect(await page.evaluate(() => history.length)).toBe(entries);
   });
 
-  test('going back from an article returns to the same channel, list and position', async ({ page }) => {
+  test('going back from an article returns to the same channel, list and position, every channel kept', async ({
+    page,
+  }) => {
     const sent = recordRequests(page);
     await openApp(page);
+    await listSettled(sent, 1);
     await channel(page, 'PC').tap();
     await listSettled(sent, 3);
     await scrollTo(page, 3, 400);
@@ -149,13 +147,19 @@ test.describe('browsing the articles', () => {
     await expect(target).toBeInViewport();
     await auditScreen(page, { screen: 'the PC channel' });
     await target.tap();
-    await expectArticleOver(page, 3);
+    // Once the article has slid all the way in, the lists under it are out of readers' reach.
+    await expect.poll(async () => (await page.getByTestId('article-page').boundingBox())?.x).toBe(0);
+    await expect(target).toHaveCount(0);
     await shot(page, 'articles-opened');
     await page.getByRole('button', { name: '返回', exact: true }).tap();
     await expect(channel(page, 'PC')).toHaveAttribute('aria-selected', 'true');
     await expect(list(page, 3)).toBeVisible();
     expect(await scrollTop(page, 3)).toBe(400);
-    expect(listRequests(sent, 3).filter((r) => r.query.get('page') === '1')).toHaveLength(1);
+    await channel(page, '精选').tap();
+    await expect(list(page, 1)).toBeVisible();
+    await waitBeforeCheckingNothingHappened(page);
+    for (const classify of [1, 3])
+      expect(listRequests(sent, classify).filter((r) => r.query.get('page') === '1')).toHaveLength(1);
   });
 
   test('the banner advances by itself, and a slide opens its article', async ({ page }) => {
@@ -169,7 +173,8 @@ test.describe('browsing the articles', () => {
     await expect(page.getByLabel(`第2张，共${slides.length}张`)).toBeVisible();
     await shot(page, 'articles-banner-second');
     await second.tap();
-    await expectArticleOver(page, 1);
+    await expect.poll(async () => (await page.getByTestId('article-page').boundingBox())?.x).toBe(0);
+    await expect(page.getByTestId('article-list-1').getByRole('button')).toHaveCount(0);
   });
 
   test('an article has an address of its own: a reload keeps the article, with the channel lists below it', async ({
