@@ -58,6 +58,11 @@ test.describe('app frame', () => {
     await openApp(page);
     await expect.poll(() => sent.filter((r) => r.path === '/article/articles/get_article').length).toBeGreaterThan(0);
     await expect.poll(() => sent.some((r) => r.path === '/101/banner/banner_list')).toBe(true);
+    // A second channel shown before leaving must be kept as well.
+    const channel = (label: string) => page.getByRole('tab', { name: new RegExp(label) });
+    await channel('手游').tap();
+    await expect.poll(() => sent.some((r) => r.query.get('classify') === '2')).toBe(true);
+    await channel('精选').tap();
     const before = sent.length;
     // The gated tabs open the sign-in screen over themselves; the browser's back closes it.
     await tab(page, '消息').tap();
@@ -68,6 +73,8 @@ test.describe('app frame', () => {
     await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
     await page.goBack();
     await tab(page, '览趣').tap();
+    await channel('手游').tap();
+    await channel('精选').tap();
     await waitBeforeCheckingNothingHappened(page);
     // The list keeps fetching pages ahead of the reader, so later pages may still come; a list
     // created anew would ask for page 1 and the banner again.
