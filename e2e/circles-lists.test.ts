@@ -6,6 +6,7 @@ import {
   SERVICE_URL,
   auditScreen,
   expect,
+  nextFrame,
   openApp,
   recordRequests,
   shot,
@@ -38,6 +39,8 @@ async function pullToRefresh(page: Page, y = 300, by = 260) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
   for (let step = 1; step <= 12; step++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at((by * step) / 12) });
+    // A busy page may fold moves sent within one frame into one: give each its frame, as a finger does.
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -166,7 +169,9 @@ test.describe('the following feed and the own list', () => {
     await auditScreen(page, { screen: 'the own list', within: '[data-testid="circles-home"]' });
     await shot(page, 'circles-own-list');
     await mine.evaluate((el) => (el.scrollTop = 0));
+    const refreshed = page.waitForResponse((r) => new URL(r.url()).pathname === OWN);
     await pullToRefresh(page);
+    await refreshed;
     await expect(card).toHaveCount(0);
   });
 });

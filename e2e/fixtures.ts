@@ -94,7 +94,7 @@ export async function shot(page: Page, name: string): Promise<void> {
 }
 
 /** Resolves once the page has drawn a frame: a finger moves once a frame. */
-function nextFrame(page: Page): Promise<void> {
+export function nextFrame(page: Page): Promise<void> {
   return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 }
 
