@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { signedPost } from './circleService';
 import {
@@ -23,6 +23,11 @@ const SECOND = { mobile: '13900139000', password: 'lanqu2026' };
 
 function topTab(page: Page, label: string) {
   return page.getByRole('tab', { name: new RegExp(`^${label}`) });
+}
+
+/** Waits until `target` has slid all the way in: a tap made while it still moves would scroll the pager sideways. */
+async function slidIn(target: Locator) {
+  await expect.poll(async () => (await target.boundingBox())?.x).toBe(0);
 }
 
 async function openCircles(page: Page, account?: typeof SECOND) {
@@ -101,15 +106,13 @@ test.describe('the following feed and the own list', () => {
     await topTab(page, '广场').tap();
 
     // Each screen is left only once it has slid all the way in, when the stack is done with the one under it.
-    const slidIn = (screen: string) =>
-      expect.poll(async () => (await page.getByTestId(screen).boundingBox())?.x).toBe(0);
     await page.getByRole('button', { name: '发布圈子' }).tap();
     await expect(page).toHaveURL(/\/circle\/post$/);
-    await slidIn('post-circle');
+    await slidIn(page.getByTestId('post-circle'));
     await page.goBack();
     await page.getByRole('button', { name: '评论列表' }).first().tap();
     await expect(page).toHaveURL(/\/circle\/comment\//);
-    await slidIn('circle-comment-page');
+    await slidIn(page.getByTestId('circle-comment-page'));
     await page.goBack();
     await expect(page.getByRole('button', { name: '发布圈子' })).toBeVisible();
     await expect(topTab(page, '广场')).toHaveAttribute('aria-selected', 'true');
@@ -125,6 +128,7 @@ test.describe('the following feed and the own list', () => {
     await openCircles(page);
     await topTab(page, '关注').tap();
     const feed = page.getByTestId('circle-feed-2');
+    await slidIn(feed);
     const heart = feed.getByRole('button', { name: '点赞' }).first();
     await expect(heart).toHaveAttribute('aria-disabled', 'true');
     await expect(heart).not.toHaveAttribute('aria-pressed', /./);
@@ -155,6 +159,7 @@ test.describe('the following feed and the own list', () => {
     const mine = page.getByTestId('my-circle-list');
     const card = mine.locator('[data-testid^="circle-"]').filter({ hasText: content });
     await expect(card).toBeVisible();
+    await slidIn(mine);
     const id = (await card.getAttribute('data-testid'))!.replace('circle-', '');
 
     const refused = await signedPost('/circles/circle/circle_del', String(demo.token), [['cid', id]]);
