@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ArticleList } from '@/articles/ArticleList';
+import { AUTOPLAY_MS } from '@/articles/Carousel';
 import type { ArticlesStackParams } from '@/articles/navigation';
 import { ArticleStub } from '@/testing/ArticleStub';
 import { scriptedService } from '@/testing/scriptedService';
@@ -227,5 +228,74 @@ describe.each([
     expect(askedPages()).toHaveLength(pages);
     await scrollTo(content - 600 - threshold + 10);
     await request(pages + 1);
+  });
+});
+
+describe('the banner over the cards', () => {
+  beforeAll(() => {
+    channel = { seed: 1, form: 'cards' };
+  });
+  afterAll(() => {
+    channel = { seed: 2, form: 'rows' };
+    jest.useRealTimers();
+  });
+
+  it('advances its slides only while it is in sight: not scrolled away, not under an article', async () => {
+    // Only the carousel's own clock is faked: the service double and the stack keep real time.
+    jest.useFakeTimers({
+      doNotFake: [
+        'Date',
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
+    const slides = await service.next('/101/banner/banner_list');
+    await act(async () =>
+      slides.reply({
+        return_code: 100001,
+        data: ['a', 'b', 'c'].map((docid) => ({ docid, imgsrc: null, title: docid })),
+      }),
+    );
+    await answer(1, page('p1'));
+    const slide = async (n: number) =>
+      expect(await screen.findByLabelText(`第${n}张，共3张`, { includeHiddenElements: true })).toBeTruthy();
+    const wait = (slides: number) =>
+      act(async () => {
+        jest.advanceTimersByTime(slides * AUTOPLAY_MS);
+      });
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(list(), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 360, height: 1800 },
+          layoutMeasurement: { width: 360, height: 600 },
+        },
+      });
+
+    await slide(1);
+    await wait(1);
+    await slide(2);
+    await scrollTo(150);
+    await wait(2);
+    await slide(2);
+    await scrollTo(149);
+    await wait(1);
+    await slide(3);
+
+    // The list's screen loses its focus as the article is asked for, before the article has slid in.
+    await fireEvent.press(screen.getAllByTestId('article-list-item')[0]);
+    expect(screen.getByText(/^open/)).toBeTruthy();
+    await wait(2);
+    await slide(3);
   });
 });

@@ -1,6 +1,14 @@
-import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
 
 import { usePagedList } from '@/app/usePagedList';
 import { ArticleCard, CARD_LENGTH } from '@/articles/ArticleCard';
@@ -59,8 +67,29 @@ export function ArticleList({ seed, form }: Props) {
     [form, openArticle],
   );
 
-  // One element for the life of the list, so the banner is made, and asks for its slides, once.
-  const renderHeader = useMemo(() => (form === 'cards' ? <Banner onOpen={openArticle} /> : null), [form, openArticle]);
+  // The banner's slides advance only while it is in sight: scrolled away, under another screen or
+  // another channel, an advancing slide would only cost a slow phone's main thread in the middle of a fling.
+  const focused = useIsFocused();
+  const [bannerInView, setBannerInView] = useState(true);
+  const bannerShown = useRef(true);
+  const reportScroll = list.listReports.onScroll;
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      reportScroll(event);
+      const inView = (event.nativeEvent.contentOffset?.y ?? 0) < BANNER_HEIGHT;
+      if (inView === bannerShown.current) return;
+      bannerShown.current = inView;
+      setBannerInView(inView);
+    },
+    [reportScroll],
+  );
+  const playing = focused && bannerInView;
+
+  // The same banner for the life of the list, so it is made, and asks for its slides, once.
+  const renderHeader = useMemo(
+    () => (form === 'cards' ? <Banner onOpen={openArticle} playing={playing} /> : null),
+    [form, openArticle, playing],
+  );
 
   const renderFooter = list.loading ? (
     <View style={styles.footer} accessibilityLabel="加载中" aria-busy>
@@ -83,6 +112,7 @@ export function ArticleList({ seed, form }: Props) {
       ItemSeparatorComponent={renderSeparator}
       {...pullToRefresh(list.refreshing, list.handleRefresh)}
       {...list.listReports}
+      onScroll={form === 'cards' ? onScroll : reportScroll}
       scrollEventThrottle={100}
       // A phone's screen holds three cards or seven rows. Small batches keep each drawing step short on a slow
       // phone, and a window of two screens either side keeps a fling drawn while holding few cells.

@@ -21,10 +21,14 @@ export function readBannerItems(data: unknown): BannerItem[] {
     .map((item) => ({ docid: readText(item.docid), imgsrc: readPicture(item.imgsrc), title: readText(item.title) }));
 }
 
-type Props = { onOpen: (docid: string) => void };
+type Props = {
+  onOpen: (docid: string) => void;
+  /** Whether the slides advance by themselves; they wait while the banner is out of sight. */
+  playing?: boolean;
+};
 
 /** The featured channel's carousel of promoted articles; asks for its slides once in its life. */
-export function Banner({ onOpen }: Props) {
+export function Banner({ onOpen, playing = true }: Props) {
   const { width } = useWindowDimensions();
   const [data, setData] = useState<BannerItem[]>([]);
   const [isLoading, setIsLoading] = useState(true);
@@ -90,6 +94,7 @@ export function Banner({ onOpen }: Props) {
           renderSlide={renderBanner}
           width={width}
           height={BANNER_HEIGHT}
+          playing={playing}
         />
       )}
     </View>

@@ -10,13 +10,15 @@ type Props<T> = {
   renderSlide: (item: T, index: number) => ReactNode;
   width: number;
   height: number;
+  /** Whether the slides advance by themselves: off screen they wait, and scroll nothing. */
+  playing?: boolean;
 };
 
 /**
  * A row of full-width slides that pages by swipe and advances by itself, with page dots. Plain
  * scrolling underneath, so it needs no animation library.
  */
-export function Carousel<T>({ items, keyOf, renderSlide, width, height }: Props<T>) {
+export function Carousel<T>({ items, keyOf, renderSlide, width, height, playing = true }: Props<T>) {
   const scroller = useRef<ScrollView>(null);
   const [index, setIndex] = useState(0);
   const indexRef = useRef(0);
@@ -28,14 +30,14 @@ export function Carousel<T>({ items, keyOf, renderSlide, width, height }: Props<
   }
 
   useEffect(() => {
-    if (count < 2 || width <= 0) return;
+    if (!playing || count < 2 || width <= 0) return;
     const timer = setInterval(() => {
       const next = (indexRef.current + 1) % count;
       scroller.current?.scrollTo({ x: next * width, animated: true });
       show(next);
     }, AUTOPLAY_MS);
     return () => clearInterval(timer);
-  }, [count, width]);
+  }, [playing, count, width]);
 
   function onScroll(event: NativeSyntheticEvent<NativeScrollEvent>) {
     if (width <= 0) return;
