@@ -27,6 +27,7 @@ describe('splitting a body into paragraphs', () => {
     ['a tag name that merely begins with p still opens a match', '<pre>代码</p>', ['<pre>代码</p>']],
     ['no match gives no paragraphs', '只有文字，没有段落', []],
     ['a missing body gives no paragraphs', undefined, []],
+    ['a body that is an object gives no paragraphs, even one that cannot be made text', { toString: '' }, []],
   ])('%s', (_name, body, expected) => {
     expect(bodies(splitBody(body))).toEqual(expected);
   });

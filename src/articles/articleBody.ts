@@ -28,7 +28,7 @@ export type HotComment = {
 const PARAGRAPH = /<p.*?>(.*?)<\/p>/g;
 
 export function splitBody(body: unknown): Paragraph[] {
-  const text = typeof body === 'string' ? body : body == null ? '' : String(body);
+  const text = readText(body);
   return Array.from(text.matchAll(PARAGRAPH), (match, id) => ({ id, body: match[0] }));
 }
 
