@@ -116,11 +116,11 @@ export function ArticleList({ seed, form }: Props) {
       // Each scroll position is heard, so that each step of a fling brings in only the few cells it uncovered.
       scrollEventThrottle={16}
       // A phone's screen holds three cards or seven rows. Small batches keep each drawing step short on a slow
-      // phone, and a window of one screen either side keeps a fling drawn while holding few cells.
+      // phone, and a window of two screens either side keeps a fling drawn while holding few cells.
       initialNumToRender={form === 'cards' ? 4 : 8}
       maxToRenderPerBatch={form === 'cards' ? 1 : 5}
       updateCellsBatchingPeriod={50}
-      windowSize={3}
+      windowSize={5}
     />
   );
 }

@@ -162,7 +162,6 @@ export function CircleFeed({ classify }: Props) {
       {...pullToRefresh(list.refreshing, list.handleRefresh)}
       {...list.listReports}
       {...CARD_WINDOW}
-      scrollEventThrottle={100}
     />
   );
 }

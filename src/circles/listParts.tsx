@@ -32,10 +32,16 @@ export function BusyFooter({ busy }: { busy: boolean }) {
 }
 
 /**
- * Cards are tall and hold pictures: a few screens of them are kept drawn, and they are drawn a few at
- * a time, so that no single step of a fling builds a long stretch of cards at once.
+ * Cards are tall and hold pictures: two screens of them either side of the view are kept drawn, they are
+ * drawn one at a time, and each scroll position is heard, so that no single step of a fling builds a long
+ * stretch of cards at once.
  */
-export const CARD_WINDOW = { windowSize: 7, initialNumToRender: 5, maxToRenderPerBatch: 4 } as const;
+export const CARD_WINDOW = {
+  windowSize: 5,
+  initialNumToRender: 4,
+  maxToRenderPerBatch: 1,
+  scrollEventThrottle: 16,
+} as const;
 
 /** Keys from `id`; a circle that comes twice (pages can shift while being read) gets a key of its own. */
 export function circleKeys(data: readonly CircleRecord[]): string[] {
