@@ -79,15 +79,17 @@ async function layOut() {
   await fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } } });
   await fireEvent(list(), 'contentSizeChange', 360, 1800);
 }
-async function userScroll() {
+/** A scroll of the 600-high list to `y`, as the list reports it (it has drawn 1800 of content). */
+async function scrollTo(y: number) {
   await fireEvent.scroll(list(), {
     nativeEvent: {
-      contentOffset: { x: 0, y: 120 },
+      contentOffset: { x: 0, y },
       contentSize: { width: 360, height: 1800 },
       layoutMeasurement: { width: 360, height: 600 },
     },
   });
 }
+const userScroll = () => scrollTo(120);
 async function refresh() {
   await fireEvent(list(), 'refresh');
 }
@@ -206,14 +208,6 @@ describe.each([
   });
 
   // The list reports only what it has drawn: the content below the view must be judged on every item it holds.
-  const scrollTo = (y: number) =>
-    fireEvent.scroll(list(), {
-      nativeEvent: {
-        contentOffset: { x: 0, y },
-        contentSize: { width: 360, height: 1800 },
-        layoutMeasurement: { width: 360, height: 600 },
-      },
-    });
   const threshold = 50 * 600;
 
   it('asks only the pages that cover 50 list heights below the view, and the next one once the reader comes within them', async () => {
@@ -272,14 +266,6 @@ describe('the banner over the cards', () => {
     const wait = (slides: number) =>
       act(async () => {
         jest.advanceTimersByTime(slides * AUTOPLAY_MS);
-      });
-    const scrollTo = (y: number) =>
-      fireEvent.scroll(list(), {
-        nativeEvent: {
-          contentOffset: { x: 0, y },
-          contentSize: { width: 360, height: 1800 },
-          layoutMeasurement: { width: 360, height: 600 },
-        },
       });
 
     await slide(1);
