@@ -162,6 +162,24 @@ test.describe('browsing the articles', () => {
       expect(listRequests(sent, classify).filter((r) => r.query.get('page') === '1')).toHaveLength(1);
   });
 
+  for (const { label, classify, key } of [
+    { label: '精选', classify: 1, key: 'Enter' },
+    { label: '手游', classify: 2, key: ' ' },
+  ]) {
+    test(`an item of ${label} opens its article from the keyboard, as a button does (${key === ' ' ? 'space' : key})`, async ({
+      page,
+    }) => {
+      const item = (await firstPage(classify))[1];
+      await openApp(page);
+      if (classify !== 1) await channel(page, label).tap();
+      const target = list(page, classify).getByRole('button', { name: item.title });
+      await target.focus();
+      await page.keyboard.press(key === ' ' ? 'Space' : key);
+      await expect(page.getByTestId('article-page')).toBeVisible();
+      await expect(page.getByTestId('article-page').getByText(item.title).first()).toBeVisible();
+    });
+  }
+
   test('the banner advances by itself, and a slide opens its article', async ({ page }) => {
     const slides = await banners();
     await openApp(page);

@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Picture } from '@/app/Picture';
 import { ArticleCounts } from '@/articles/ArticleCounts';
 import { pictureSource, readText } from '@/app/readers';
-import type { ArticleListItem } from '@/articles/articleListItem';
+import { COVER_HEIGHT, GAP_BELOW, STRIP_HEIGHT, type ArticleCardProps } from '@/articles/ArticleCard.types';
 
-type Props = { item: ArticleListItem; onOpen: (docid: string) => void };
+export { CARD_LENGTH } from '@/articles/ArticleCard.types';
 
 /** The featured channel's large card: the cover with the title over it, the author and counts under it. */
-function ArticleCardView({ item, onOpen }: Props) {
+function ArticleCardView({ item, onOpen }: ArticleCardProps) {
   return (
     <Pressable
       testID="article-list-item"
@@ -39,12 +39,6 @@ function ArticleCardView({ item, onOpen }: Props) {
 }
 
 export const ArticleCard = memo(ArticleCardView);
-
-const COVER_HEIGHT = 180;
-const STRIP_HEIGHT = 50;
-const GAP_BELOW = 5;
-/** A card's height in the list, the space below it included: the same for every card. */
-export const CARD_LENGTH = COVER_HEIGHT + STRIP_HEIGHT + GAP_BELOW;
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#e9e9ef', marginBottom: GAP_BELOW },

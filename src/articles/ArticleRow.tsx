@@ -4,12 +4,18 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Picture } from '@/app/Picture';
 import { ArticleCounts } from '@/articles/ArticleCounts';
 import { pictureSource, readText } from '@/app/readers';
-import type { ArticleListItem } from '@/articles/articleListItem';
+import {
+  ROW_HEIGHT,
+  ROW_LIST_INSET,
+  ROW_MARGIN,
+  SEPARATOR_HEIGHT,
+  type ArticleRowProps,
+} from '@/articles/ArticleRow.types';
 
-type Props = { item: ArticleListItem; onOpen: (docid: string) => void };
+export { ROW_LENGTH, ROW_LIST_INSET } from '@/articles/ArticleRow.types';
 
 /** The mobile and PC channels' compact row: the cover at the left, the title and counts at the right. */
-function ArticleRowView({ item, onOpen }: Props) {
+function ArticleRowView({ item, onOpen }: ArticleRowProps) {
   return (
     <Pressable
       testID="article-list-item"
@@ -35,15 +41,6 @@ export const ArticleRow = memo(ArticleRowView);
 export function RowSeparator() {
   return <View style={styles.separator} />;
 }
-
-/** The list keeps this much free at its left and right edges. */
-export const ROW_LIST_INSET = 5;
-
-const ROW_HEIGHT = 80;
-const ROW_MARGIN = 5;
-const SEPARATOR_HEIGHT = 3;
-/** A row's height in the list, its margins and the line after it included: the same for every row. */
-export const ROW_LENGTH = ROW_HEIGHT + 2 * ROW_MARGIN + SEPARATOR_HEIGHT;
 
 const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT, marginVertical: ROW_MARGIN, flexDirection: 'row' },

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Picture } from '@/app/Picture';
@@ -20,37 +20,19 @@ type Props = {
 /**
  * A picture at the size its box gives it that, when tapped, grows from its place to fill the
  * window. A tap anywhere, or the back key, shrinks it back. It takes no pinch: the enlarged
- * picture is drawn whole, fitted to the window.
+ * picture is drawn whole, fitted to the window. A list holds many of these, so the thumbnail
+ * keeps nothing but where it was opened from; the enlarged view owns its animation and back entry.
  */
 function ZoomPictureView({ uri, width, height }: Props) {
   const box = useRef<View>(null);
   const [from, setFrom] = useState<Rect | null>(null);
-  const [progress] = useState(() => new Animated.Value(0));
-  const closing = useRef(false);
 
   const open = useCallback(() => {
     box.current?.measureInWindow((x, y, w, h) => {
-      closing.current = false;
-      progress.setValue(0);
       setFrom({ x, y, width: w || width, height: h || height });
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: ZOOM_MS,
-        easing: Easing.ease,
-        useNativeDriver: false,
-      }).start();
     });
-  }, [progress, width, height]);
-
-  const close = useCallback(() => {
-    if (closing.current) return;
-    closing.current = true;
-    Animated.timing(progress, { toValue: 0, duration: ZOOM_MS, easing: Easing.ease, useNativeDriver: false }).start(
-      () => setFrom(null),
-    );
-  }, [progress]);
-
-  useBackEntry(from !== null, close);
+  }, [width, height]);
+  const closed = useCallback(() => setFrom(null), []);
 
   const size = { width, height };
   if (!uri) return <View style={[size, styles.empty]} />;
@@ -59,23 +41,30 @@ function ZoomPictureView({ uri, width, height }: Props) {
       <Pressable ref={box} onPress={open} accessibilityRole="button" accessibilityLabel="查看大图" style={size}>
         <Picture decorative source={{ uri }} style={size} contentFit="cover" />
       </Pressable>
-      {from ? <Enlarged uri={uri} from={from} progress={progress} onClose={close} /> : null}
+      {from ? <Enlarged uri={uri} from={from} onClosed={closed} /> : null}
     </>
   );
 }
 
-function Enlarged({
-  uri,
-  from,
-  progress,
-  onClose,
-}: {
-  uri: string;
-  from: Rect;
-  progress: Animated.Value;
-  onClose: () => void;
-}) {
+function Enlarged({ uri, from, onClosed }: { uri: string; from: Rect; onClosed: () => void }) {
   const window = useWindowDimensions();
+  const [progress] = useState(() => new Animated.Value(0));
+  const closing = useRef(false);
+
+  useEffect(() => {
+    Animated.timing(progress, { toValue: 1, duration: ZOOM_MS, easing: Easing.ease, useNativeDriver: false }).start();
+  }, [progress]);
+
+  const close = useCallback(() => {
+    if (closing.current) return;
+    closing.current = true;
+    Animated.timing(progress, { toValue: 0, duration: ZOOM_MS, easing: Easing.ease, useNativeDriver: false }).start(
+      onClosed,
+    );
+  }, [progress, onClosed]);
+
+  useBackEntry(true, close);
+
   const grow = (start: number, end: number) => progress.interpolate({ inputRange: [0, 1], outputRange: [start, end] });
   const frame = {
     left: grow(from.x, 0),
@@ -88,13 +77,13 @@ function Enlarged({
       transparent
       visible
       animationType="none"
-      onRequestClose={onClose}
+      onRequestClose={close}
       statusBarTranslucent
       accessibilityLabel="大图"
     >
       <Pressable
         style={StyleSheet.absoluteFill}
-        onPress={onClose}
+        onPress={close}
         accessibilityRole="button"
         accessibilityLabel="关闭大图"
         testID="zoom-picture-enlarged"

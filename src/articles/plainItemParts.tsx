@@ -1,0 +1,93 @@
+// The parts the browser's own drawings of the article list items share (ArticleCard.web, ArticleRow.web):
+// plain elements named by class. The lists mount one item after another all through a fling, and
+// react-native-web's views, texts and pressables cost several times as much to mount as the elements they
+// end in. Only the browser twins import this.
+import type { KeyboardEvent } from 'react';
+
+import { readText } from '@/app/readers';
+import type { ArticleListItem } from '@/articles/articleListItem';
+import { assetAddress } from '@/platform/assetAddress';
+import { addPageStyle, SYSTEM_FONT } from '@/platform/pageStyle';
+
+/** The class of an item's outermost element; its look comes from the item's own sheet. */
+export const ITEM = 'article-item';
+
+addPageStyle(
+  'article-item-style',
+  `.${ITEM}{display:flex;flex-shrink:0;box-sizing:border-box;position:relative;cursor:pointer;touch-action:manipulation;font:14px ${SYSTEM_FONT}}
+.${ITEM} div{display:flex;flex-direction:column;flex-shrink:0;box-sizing:border-box;position:relative;min-width:0;min-height:0}
+.${ITEM} img{display:block}
+.${ITEM} .fill{position:absolute;left:0;top:0;width:100%;height:100%;object-fit:cover}
+.${ITEM} .text{display:block;white-space:pre-wrap;overflow-wrap:break-word}
+.${ITEM} .counts{flex-direction:row;align-items:center}
+.${ITEM} .count{margin-left:4px;font-size:12px;color:#7f8392}
+.${ITEM} .icon{flex-shrink:0}`,
+);
+
+// As a picture view does, a picture that fails to load leaves its box empty: one listener for every item,
+// in place of one per picture (a load error does not bubble, but it passes the document on its way down).
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'error',
+    (event) => {
+      const target = event.target;
+      if (target instanceof HTMLImageElement && target.matches(`.${ITEM} .fill`)) target.style.visibility = 'hidden';
+    },
+    true,
+  );
+}
+
+/** A picture filling its box, or nothing for no address. */
+export function FillPicture({ address }: { address: string | null }) {
+  // A new address is a new element, so a failed picture before it leaves nothing behind.
+  return address ? <img key={address} className="fill" src={address} alt="" loading="lazy" decoding="async" /> : null;
+}
+
+const LIKE_ICON = require('../../assets/images/like3x.png');
+const COMMENT_ICON = require('../../assets/images/comment.png');
+
+function CountIcon({ source, size, spaceBefore }: { source: number; size: number; spaceBefore?: number }) {
+  return (
+    <img
+      className="icon"
+      src={assetAddress(source)}
+      alt=""
+      draggable={false}
+      decoding="async"
+      width={size}
+      height={size}
+      style={spaceBefore ? { marginLeft: spaceBefore } : undefined}
+    />
+  );
+}
+
+/** The like and comment counts, each after its icon: the card's at 16 with 12 between, the row's at 15 with 10. */
+export function Counts({ item, form, className }: { item: ArticleListItem; form: 'card' | 'row'; className: string }) {
+  const size = form === 'card' ? 16 : 15;
+  return (
+    <div className={`counts ${className}`}>
+      <CountIcon source={LIKE_ICON} size={size} />
+      <div className="text count" dir="auto">
+        {readText(item.likenum)}
+      </div>
+      <CountIcon source={COMMENT_ICON} size={size} spaceBefore={form === 'card' ? 12 : 10} />
+      <div className="text count" dir="auto">
+        {readText(item.replyCount)}
+      </div>
+    </div>
+  );
+}
+
+/** What an item's element needs to open its article as a button does: a click, Enter or the space bar. */
+export function opensOnPress(open: () => void) {
+  return {
+    role: 'button',
+    tabIndex: 0,
+    onClick: open,
+    onKeyDown: (event: KeyboardEvent) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      event.preventDefault();
+      open();
+    },
+  } as const;
+}
