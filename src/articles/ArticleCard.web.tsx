@@ -2,8 +2,8 @@ import { memo } from 'react';
 
 import { readPicture, readText } from '@/app/readers';
 import { COVER_HEIGHT, GAP_BELOW, STRIP_HEIGHT, type ArticleCardProps } from '@/articles/ArticleCard.types';
-import { Counts, FillPicture, ITEM, opensOnPress } from '@/articles/plainItemParts';
-import { addPageStyle } from '@/platform/pageStyle';
+import { Counts, FillPicture, ITEM } from '@/articles/plainItemParts';
+import { addPageStyle, buttonProps } from '@/platform/plainElements';
 
 export { CARD_LENGTH } from '@/articles/ArticleCard.types';
 
@@ -24,7 +24,7 @@ addPageStyle(
 /** The featured channel's large card: the cover with the title over it, the author and counts under it. */
 function ArticleCardView({ item, onOpen }: ArticleCardProps) {
   return (
-    <div className={`${ITEM} article-card`} data-testid="article-list-item" {...opensOnPress(() => onOpen(item.docid))}>
+    <div className={`${ITEM} article-card`} data-testid="article-list-item" {...buttonProps(() => onOpen(item.docid))}>
       <div className="cover">
         <FillPicture address={readPicture(item.imgsrc)} />
         <div className="shade">

@@ -8,8 +8,8 @@ import {
   SEPARATOR_HEIGHT,
   type ArticleRowProps,
 } from '@/articles/ArticleRow.types';
-import { Counts, FillPicture, ITEM, opensOnPress } from '@/articles/plainItemParts';
-import { addPageStyle } from '@/platform/pageStyle';
+import { Counts, FillPicture, ITEM } from '@/articles/plainItemParts';
+import { addPageStyle, buttonProps } from '@/platform/plainElements';
 
 export { ROW_LENGTH, ROW_LIST_INSET } from '@/articles/ArticleRow.types';
 
@@ -27,7 +27,7 @@ addPageStyle(
 /** The mobile and PC channels' compact row: the cover at the left, the title and counts at the right. */
 function ArticleRowView({ item, onOpen }: ArticleRowProps) {
   return (
-    <div className={`${ITEM} article-row`} data-testid="article-list-item" {...opensOnPress(() => onOpen(item.docid))}>
+    <div className={`${ITEM} article-row`} data-testid="article-list-item" {...buttonProps(() => onOpen(item.docid))}>
       <div className="cover">
         <FillPicture address={readPicture(item.imgsrc)} />
       </div>

@@ -1,13 +1,9 @@
-// The parts the browser's own drawings of the article list items share (ArticleCard.web, ArticleRow.web):
-// plain elements named by class. The lists mount one item after another all through a fling, and
-// react-native-web's views, texts and pressables cost several times as much to mount as the elements they
-// end in. Only the browser twins import this.
-import type { KeyboardEvent } from 'react';
-
+// The parts the browser's own drawings of the article list items share (ArticleCard.web, ArticleRow.web),
+// plain elements named by class (see plainElements). Only the browser twins import this.
 import { readText } from '@/app/readers';
 import type { ArticleListItem } from '@/articles/articleListItem';
 import { assetAddress } from '@/platform/assetAddress';
-import { addPageStyle, SYSTEM_FONT } from '@/platform/pageStyle';
+import { addPageStyle, hideFailedPictures, SYSTEM_FONT } from '@/platform/plainElements';
 
 /** The class of an item's outermost element; its look comes from the item's own sheet. */
 export const ITEM = 'article-item';
@@ -24,18 +20,7 @@ addPageStyle(
 .${ITEM} .icon{flex-shrink:0}`,
 );
 
-// As a picture view does, a picture that fails to load leaves its box empty: one listener for every item,
-// in place of one per picture (a load error does not bubble, but it passes the document on its way down).
-if (typeof document !== 'undefined') {
-  document.addEventListener(
-    'error',
-    (event) => {
-      const target = event.target;
-      if (target instanceof HTMLImageElement && target.matches(`.${ITEM} .fill`)) target.style.visibility = 'hidden';
-    },
-    true,
-  );
-}
+hideFailedPictures(`.${ITEM} .fill`);
 
 /** A picture filling its box, or nothing for no address. */
 export function FillPicture({ address }: { address: string | null }) {
@@ -76,18 +61,4 @@ export function Counts({ item, form, className }: { item: ArticleListItem; form:
       </div>
     </div>
   );
-}
-
-/** What an item's element needs to open its article as a button does: a click, Enter or the space bar. */
-export function opensOnPress(open: () => void) {
-  return {
-    role: 'button',
-    tabIndex: 0,
-    onClick: open,
-    onKeyDown: (event: KeyboardEvent) => {
-      if (event.key !== 'Enter' && event.key !== ' ') return;
-      event.preventDefault();
-      open();
-    },
-  } as const;
 }

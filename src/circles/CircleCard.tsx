@@ -5,26 +5,14 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 
 import { Picture } from '@/app/Picture';
 import { colors, fontSizes } from '@/app/theme';
-import type { CircleRecord } from '@/circles/circleRecord';
+import { GRID_PICTURE, LONE_PICTURE_HEIGHT, type CircleCardProps } from '@/circles/CircleCard.types';
 import { ZoomPicture } from '@/circles/ZoomPicture';
 import { toggleState } from '@/platform/toggleState';
 
 // Measured once, not per card: a lone picture is half the window wide.
-const LONE_PICTURE = { width: Dimensions.get('window').width / 2, height: 200 };
-const GRID_PICTURE = 80;
+const LONE_PICTURE = { width: Dimensions.get('window').width / 2, height: LONE_PICTURE_HEIGHT };
 
 const DEFAULT_AVATAR = require('../../assets/images/default-avatar.png');
-
-export type CircleCardProps = {
-  circle: CircleRecord;
-  /** Likes and unlikes the circle; without it the heart is grey and does nothing. */
-  onLike?: (circle: CircleRecord) => void;
-  /** Opens the circle's comments; without it the icon does nothing. */
-  onComments?: (circle: CircleRecord) => void;
-  onMenu: (circle: CircleRecord) => void;
-  /** Whether the card shows that it is being pressed. */
-  pressFeedback: boolean;
-};
 
 function Pictures({ pictures }: { pictures: (string | null)[] }) {
   if (pictures.length === 0) return null;

@@ -8,7 +8,8 @@ import { useBackEntry } from '@/platform/backEntry';
 /** The enlarging and shrinking take this long, on an ease curve. */
 export const ZOOM_MS = 200;
 
-type Rect = { x: number; y: number; width: number; height: number };
+/** Where a picture stands in the window. */
+export type Rect = { x: number; y: number; width: number; height: number };
 
 type Props = {
   /** The picture's address; null draws an empty box that does nothing. */
@@ -41,12 +42,16 @@ function ZoomPictureView({ uri, width, height }: Props) {
       <Pressable ref={box} onPress={open} accessibilityRole="button" accessibilityLabel="查看大图" style={size}>
         <Picture decorative source={{ uri }} style={size} contentFit="cover" />
       </Pressable>
-      {from ? <Enlarged uri={uri} from={from} onClosed={closed} /> : null}
+      {from ? <EnlargedPicture uri={uri} from={from} onClosed={closed} /> : null}
     </>
   );
 }
 
-function Enlarged({ uri, from, onClosed }: { uri: string; from: Rect; onClosed: () => void }) {
+/**
+ * The picture enlarged: it grows from `from` to fill the window, and a tap anywhere or the back key shrinks
+ * it back, after which `onClosed` is called.
+ */
+export function EnlargedPicture({ uri, from, onClosed }: { uri: string; from: Rect; onClosed: () => void }) {
   const window = useWindowDimensions();
   const [progress] = useState(() => new Animated.Value(0));
   const closing = useRef(false);

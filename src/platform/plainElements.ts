@@ -1,0 +1,55 @@
+// Helpers for the browser's own drawings of list items (the `.web.tsx` twins of the cards and rows): plain
+// elements named by class. A list mounts one item after another all through a fling, and
+// react-native-web's views, texts and pressables cost several times as much to mount as the elements they
+// end in. Only browser twins import this.
+import type { KeyboardEvent, MouseEvent } from 'react';
+
+/**
+ * Adds a style sheet to the page once, under `id`, so that the items name their looks by class instead of
+ * giving every element its styles one by one.
+ */
+export function addPageStyle(id: string, css: string): void {
+  if (typeof document === 'undefined' || document.getElementById(id)) return;
+  const sheet = document.createElement('style');
+  sheet.id = id;
+  sheet.textContent = css;
+  document.head.appendChild(sheet);
+}
+
+/** The font react-native-web's texts are drawn in. */
+export const SYSTEM_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+
+/**
+ * What a plain element needs to act as a button: a click, Enter or the space bar, each telling `onPress` the
+ * element pressed. Without `onPress` it is a button out of use, as a pressable without one is.
+ */
+export function buttonProps(onPress: ((element: HTMLElement) => void) | undefined) {
+  if (!onPress) return { role: 'button', 'aria-disabled': true, tabIndex: -1 } as const;
+  return {
+    role: 'button',
+    tabIndex: 0,
+    onClick: (event: MouseEvent<HTMLElement>) => onPress(event.currentTarget),
+    onKeyDown: (event: KeyboardEvent<HTMLElement>) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      event.preventDefault();
+      onPress(event.currentTarget);
+    },
+  } as const;
+}
+
+/**
+ * As a picture view does, a picture under `selector` that fails to load leaves its box empty: one listener
+ * for the page, in place of one per picture (a load error does not bubble, but it passes the document on
+ * its way down).
+ */
+export function hideFailedPictures(selector: string): void {
+  if (typeof document === 'undefined') return;
+  document.addEventListener(
+    'error',
+    (event) => {
+      const target = event.target;
+      if (target instanceof HTMLImageElement && target.matches(selector)) target.style.visibility = 'hidden';
+    },
+    true,
+  );
+}
