@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { stageStart } from './staged-start.mjs';
 import { writeStartPage } from './start-page.mjs';
 
 // Expo's tree shaking drops the parts of the libraries the app never imports.
@@ -27,6 +28,7 @@ export function buildWeb({ outDir, env = {}, cacheDir }) {
     env: buildEnv,
   });
   if (build.status !== 0) return build.status ?? 1;
+  stageStart(outDir);
   writeStartPage(outDir, buildEnv);
   return 0;
 }

@@ -152,7 +152,10 @@ function earlyScript(serviceUrl, code) {
 }
 
 function styles() {
+  // The body's margin is the one the app's style sheet gives it (none): with the browser's own, the
+  // page would shift when the app's code arrives.
   return `<style id="start-frame-style">
+body{margin:0}
 #start-frame{position:absolute;inset:0;display:flex;flex-direction:column;background:#fff;font-family:${FONT};font-size:14px;overflow:hidden}
 #start-frame .logo{height:50px;flex:none;display:flex;align-items:center;justify-content:center}
 #start-frame .logo img{width:127px;height:36px;max-width:100%;object-fit:contain}

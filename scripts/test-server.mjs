@@ -1,4 +1,5 @@
-// Runs the stand-in service's tests with Node's test runner (Node 20 takes no glob itself).
+// Runs the stand-in service's tests and the build scripts' with Node's test runner (Node 20 takes no
+// glob itself).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -7,11 +8,11 @@ function find(dir) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(dir, entry.name);
     if (entry.isDirectory()) return entry.name === 'node_modules' ? [] : find(full);
-    return entry.name.endsWith('.test.ts') ? [full] : [];
+    return /\.test\.(ts|mjs)$/.test(entry.name) ? [full] : [];
   });
 }
 
-const files = find('server');
+const files = [...find('server'), ...find('scripts')];
 if (files.length === 0) {
   console.log('no service tests');
   process.exit(0);
