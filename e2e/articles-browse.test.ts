@@ -180,6 +180,25 @@ test.describe('browsing the articles', () => {
     });
   }
 
+  test('while the next page is on its way a busy footer shows under the last card, named for readers', async ({
+    page,
+  }) => {
+    const held: Array<() => Promise<void>> = [];
+    await page.route('**/article/articles/get_article?*', (route) => {
+      const query = new URL(route.request().url()).searchParams;
+      if (query.get('classify') === '1' && query.get('page') === '2') held.push(() => route.continue());
+      else void route.continue();
+    });
+    await openApp(page);
+    await expect.poll(() => held.length).toBe(1);
+    await scrollTo(page, 1, await list(page, 1).evaluate((el) => el.scrollHeight - el.clientHeight));
+    const footer = list(page, 1).getByRole('progressbar', { name: '加载中' });
+    await expect(footer).toBeInViewport();
+    await auditScreen(page, { screen: 'the featured channel waiting for its next page' });
+    await held[0]();
+    await expect(footer).toHaveCount(0);
+  });
+
   test('the banner advances by itself, and a slide opens its article', async ({ page }) => {
     const slides = await banners();
     await openApp(page);

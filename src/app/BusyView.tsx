@@ -3,8 +3,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 /** A centred busy indicator that fills its box. */
 export function BusyView() {
   return (
-    <View style={styles.box} aria-busy accessibilityLabel="加载中">
-      <ActivityIndicator size="large" color="#999" />
+    <View style={styles.box} aria-busy>
+      <ActivityIndicator size="large" color="#999" accessibilityLabel="加载中" />
     </View>
   );
 }

@@ -92,8 +92,8 @@ export function ArticleList({ seed, form }: Props) {
   );
 
   const renderFooter = list.loading ? (
-    <View style={styles.footer} accessibilityLabel="加载中" aria-busy>
-      <ActivityIndicator animating size="large" color="#999" />
+    <View style={styles.footer} aria-busy>
+      <ActivityIndicator animating size="large" color="#999" accessibilityLabel="加载中" />
     </View>
   ) : null;
 

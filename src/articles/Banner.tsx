@@ -84,8 +84,8 @@ export function Banner({ onOpen, playing = true }: Props) {
   return (
     <View style={styles.box} testID="banner">
       {!swiperShow || isLoading ? (
-        <View style={styles.spinner} accessibilityLabel="加载中" aria-busy>
-          <ActivityIndicator color="#999" />
+        <View style={styles.spinner} aria-busy>
+          <ActivityIndicator color="#999" accessibilityLabel="加载中" />
         </View>
       ) : (
         <Carousel

@@ -107,8 +107,8 @@ export function CircleCommentScreen({ route, navigation }: Props) {
   if (list.isLoading) return <BusyView />;
 
   const footer = list.loading ? (
-    <View style={styles.footer} accessibilityLabel="加载中" aria-busy>
-      <ActivityIndicator animating size="small" color={colors.busy} />
+    <View style={styles.footer} aria-busy>
+      <ActivityIndicator animating size="small" color={colors.busy} accessibilityLabel="加载中" />
     </View>
   ) : null;
 

@@ -6,8 +6,8 @@ import type { CircleRecord } from '@/circles/circleRecord';
 /** The first state of a circle list: a small busy indicator centred on white, nothing else. */
 export function ListBusy() {
   return (
-    <View style={styles.centre} aria-busy accessibilityLabel="加载中">
-      <ActivityIndicator size="small" color={colors.busy} />
+    <View style={styles.centre} aria-busy>
+      <ActivityIndicator size="small" color={colors.busy} accessibilityLabel="加载中" />
     </View>
   );
 }
@@ -25,8 +25,8 @@ export function ListEmpty({ text }: { text: string }) {
 export function BusyFooter({ busy }: { busy: boolean }) {
   if (!busy) return null;
   return (
-    <View style={styles.footer} aria-busy accessibilityLabel="加载中" testID="list-busy-footer">
-      <ActivityIndicator size="small" color={colors.busy} />
+    <View style={styles.footer} aria-busy testID="list-busy-footer">
+      <ActivityIndicator size="small" color={colors.busy} accessibilityLabel="加载中" />
     </View>
   );
 }

@@ -55,8 +55,8 @@ function ReceivedItems({ kind, token }: { kind: ListKind; token: string }) {
       {...pullToRefresh(list.refreshing, list.handleRefresh)}
       ListFooterComponent={
         kind.footerSpinner && list.loading ? (
-          <View style={styles.footer} accessibilityLabel="加载中" aria-busy>
-            <ActivityIndicator animating size="large" color={colors.busy} />
+          <View style={styles.footer} aria-busy>
+            <ActivityIndicator animating size="large" color={colors.busy} accessibilityLabel="加载中" />
           </View>
         ) : null
       }
