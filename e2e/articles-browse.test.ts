@@ -183,7 +183,7 @@ test.describe('browsing the articles', () => {
   test('while the next page is on its way a busy footer shows under the last card, named for readers', async ({
     page,
   }) => {
-    const held: Array<() => Promise<void>> = [];
+    const held: (() => Promise<void>)[] = [];
     await page.route('**/article/articles/get_article?*', (route) => {
       const query = new URL(route.request().url()).searchParams;
       if (query.get('classify') === '1' && query.get('page') === '2') held.push(() => route.continue());
