@@ -3,7 +3,8 @@
 // go: one task of a few hundred milliseconds on a phone, in which the page answers nothing. Here the
 // end of the bundle runs the same modules one by one in the order the entry would have run them,
 // each module after the ones it requires, and hands the page back between slices of a few
-// milliseconds. Each module still runs exactly once, through Metro's own require.
+// milliseconds. Each module still runs exactly once, through Metro's own require. The entry bundle is
+// also cut into pieces, each compiled in a task of its own.
 //
 // Only what a module requires unconditionally at its top level is run ahead: a require inside a
 // function, a branch, a loop or a try is left to the module itself, as are modules that require each
@@ -19,6 +20,8 @@ const { parse } = require('@babel/parser');
 
 /** The longest a slice of the start runs before the page gets a turn, in milliseconds. */
 export const SLICE_MS = 6;
+/** The size of the pieces the entry bundle is cut into. */
+const PART_BYTES = 128 * 1024;
 const MARK = '/* staged start */';
 
 // Function bodies: not run when the code around them runs (a require in one is left to its module).
@@ -215,7 +218,7 @@ function runStaged(order, sliceMs) {
  * Rewrites the entry bundle of the export in `outDir` (the last script its index.html loads) so that its
  * start runs in slices. The scripts before it define modules it may require.
  */
-export function stageStart(outDir) {
+export function stageStart(outDir, { partBytes = PART_BYTES } = {}) {
   const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
   const files = [...html.matchAll(/<script src="\/([^"]+)" defer><\/script>/g)].map((match) =>
     path.join(outDir, match[1]),
@@ -233,5 +236,30 @@ export function stageStart(outDir) {
   }
   const order = startOrder(modules, roots);
   code = code.slice(0, closing.index) + `${MARK}(${runStaged.toString()})(${JSON.stringify(order)}, ${SLICE_MS});\n`;
-  fs.writeFileSync(entryFile, code);
+  const parts = splitModules(code, partBytes);
+  const src = `/${path.relative(outDir, entryFile)}`;
+  const names = parts.map((_, i) => src.replace(/\.js$/, `.${i + 1}.js`));
+  parts.forEach((part, i) => fs.writeFileSync(path.join(outDir, names[i]), part));
+  fs.rmSync(entryFile);
+  const tags = names.map((name) => `<script src="${name}" defer></script>`).join('');
+  fs.writeFileSync(path.join(outDir, 'index.html'), html.replace(`<script src="${src}" defer></script>`, tags));
+}
+
+/**
+ * Cuts a bundle into pieces of about `bytes` each, between module definitions. The browser compiles each
+ * script in a task of its own (on a fast line it waits there for the parse it streamed meanwhile), so
+ * the pieces keep each of those tasks short; loaded in order, they define the same modules.
+ */
+export function splitModules(code, bytes) {
+  const parts = [];
+  let part = '';
+  for (const line of code.split(/(?<=\n)/)) {
+    if (part.length >= bytes && line.startsWith('__d(')) {
+      parts.push(part);
+      part = '';
+    }
+    part += line;
+  }
+  parts.push(part);
+  return parts;
 }

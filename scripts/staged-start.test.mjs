@@ -106,21 +106,24 @@ test('the modules run ahead are the ones the single run reaches, in its order', 
   }
 });
 
-test('the rewritten entry bundle runs its modules in slices after its own task, as the bundle would have', async () => {
+test('the rewritten entry bundle, in pieces, runs its modules in slices after its own task, as the bundle would have', async () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'staged-start-'));
   const { bundle } = CASES[2];
   fs.writeFileSync(path.join(dir, 'runtime.js'), RUNTIME);
   fs.writeFileSync(path.join(dir, 'common.js'), bundle.slice(3).join('\n'));
   fs.writeFileSync(path.join(dir, 'entry.js'), `${bundle.slice(0, 3).join('\n')}\n__r(6);\n__r(0);\n`);
-  const scripts = ['runtime.js', 'common.js', 'entry.js'].map((file) => `<script src="/${file}" defer></script>`);
-  fs.writeFileSync(path.join(dir, 'index.html'), `<html><head>${scripts.join('')}</head></html>`);
+  const tags = ['runtime.js', 'common.js', 'entry.js'].map((file) => `<script src="/${file}" defer></script>`);
+  fs.writeFileSync(path.join(dir, 'index.html'), `<html><head>${tags.join('')}</head></html>`);
   const single = runBundle(bundle, (context) => [6, 0].forEach((id) => context.__r(id))).log;
 
-  stageStart(dir);
-  stageStart(dir); // a second pass leaves the bundle as it is
+  stageStart(dir, { partBytes: 1 });
+  stageStart(dir, { partBytes: 1 }); // a second pass leaves the build as it is
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script src="\/([^"]+)" defer><\/script>/g)].map((match) => match[1]);
+  assert.deepEqual(scripts, ['runtime.js', 'common.js', 'entry.1.js', 'entry.2.js', 'entry.3.js']);
+  assert.equal(fs.existsSync(path.join(dir, 'entry.js')), false);
   const context = vm.createContext({ log: [], MessageChannel, performance });
-  for (const file of ['runtime.js', 'common.js', 'entry.js'])
-    vm.runInContext(fs.readFileSync(path.join(dir, file), 'utf8'), context);
+  for (const file of scripts) vm.runInContext(fs.readFileSync(path.join(dir, file), 'utf8'), context);
   assert.deepEqual(context.log, [], 'nothing runs in the bundle’s own task');
   while (context.log.length < single.length) await new Promise((resolve) => setImmediate(resolve));
   await new Promise((resolve) => setImmediate(resolve));
