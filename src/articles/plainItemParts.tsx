@@ -2,7 +2,7 @@
 // plain elements named by class (see plainElements). Only the browser twins import this.
 import { readText } from '@/app/readers';
 import type { ArticleListItem } from '@/articles/articleListItem';
-import { assetAddress } from '@/platform/assetAddress';
+import { Icon } from '@/platform/icon';
 import { addPageStyle, hideFailedPictures, SYSTEM_FONT } from '@/platform/plainElements';
 
 /** The class of an item's outermost element; its look comes from the item's own sheet. */
@@ -16,8 +16,7 @@ addPageStyle(
 .${ITEM} .fill{position:absolute;left:0;top:0;width:100%;height:100%;object-fit:cover}
 .${ITEM} .text{display:block;white-space:pre-wrap;overflow-wrap:break-word}
 .${ITEM} .counts{flex-direction:row;align-items:center}
-.${ITEM} .count{margin-left:4px;font-size:12px;color:#7f8392}
-.${ITEM} .icon{flex-shrink:0}`,
+.${ITEM} .count{margin-left:4px;font-size:12px;color:#7f8392}`,
 );
 
 hideFailedPictures(`.${ITEM} .fill`);
@@ -31,31 +30,16 @@ export function FillPicture({ address }: { address: string | null }) {
 const LIKE_ICON = require('../../assets/images/like3x.png');
 const COMMENT_ICON = require('../../assets/images/comment.png');
 
-function CountIcon({ source, size, spaceBefore }: { source: number; size: number; spaceBefore?: number }) {
-  return (
-    <img
-      className="icon"
-      src={assetAddress(source)}
-      alt=""
-      draggable={false}
-      decoding="async"
-      width={size}
-      height={size}
-      style={spaceBefore ? { marginLeft: spaceBefore } : undefined}
-    />
-  );
-}
-
 /** The like and comment counts, each after its icon: the card's at 16 with 12 between, the row's at 15 with 10. */
 export function Counts({ item, form, className }: { item: ArticleListItem; form: 'card' | 'row'; className: string }) {
   const size = form === 'card' ? 16 : 15;
   return (
     <div className={`counts ${className}`}>
-      <CountIcon source={LIKE_ICON} size={size} />
+      <Icon source={LIKE_ICON} size={size} />
       <div className="text count" dir="auto">
         {readText(item.likenum)}
       </div>
-      <CountIcon source={COMMENT_ICON} size={size} spaceBefore={form === 'card' ? 12 : 10} />
+      <Icon source={COMMENT_ICON} size={size} spaceBefore={form === 'card' ? 12 : 10} />
       <div className="text count" dir="auto">
         {readText(item.replyCount)}
       </div>
