@@ -82,7 +82,7 @@ test.describe('the square', () => {
     }
     await expect(card(page, none).getByRole('button', { name: '查看大图' })).toHaveCount(0);
     await card(page, bare).scrollIntoViewIfNeeded();
-    await expect(card(page, bare).locator('img').first()).toHaveAttribute('src', /default-avatar/);
+    await expect(card(page, bare).locator('.avatar')).toHaveCSS('background-image', /default-avatar/);
     await auditScreen(page, { screen: 'the square', within: '[data-testid="circles-home"]' });
     await shot(page, 'circles-square');
   });
@@ -128,7 +128,7 @@ test.describe('the square', () => {
       await expect(heart(shown)).toHaveAttribute('aria-pressed', String(red));
       const color = await shown.getByTestId('circle-heart-icon').evaluate((icon) => getComputedStyle(icon).color);
       expect(color).toBe(red ? 'rgb(224, 36, 94)' : 'rgb(204, 204, 204)');
-      await expect(shown.locator('img').first()).toHaveAttribute('src', /default-avatar/);
+      await expect(shown.locator('.avatar')).toHaveCSS('background-image', /default-avatar/);
       await heart(shown).tap();
       await expect.poll(() => statuses.length).toBe(i + 1);
     }

@@ -87,16 +87,14 @@ test.describe('the start page', () => {
   test('draws the first slide and cards into the frame when their data comes before the app, where the app draws them', async ({
     page,
   }) => {
-    const cardBoxes = async (card: Locator, slide: Locator) => [
-      await boxOf(slide),
-      await boxOf(card.locator('img').nth(0)),
-      await boxOf(card.locator('img').nth(1)),
-    ];
+    // The slide, the first card's cover and its author's avatar.
+    const boxes = async (pictures: Locator[]) => Promise.all(pictures.map(boxOf));
     await page.route('**/_expo/**', (route) => route.abort());
     await page.goto('/');
     const frame = page.locator('#start-frame');
     await expect(frame.locator('.card')).toHaveCount(3);
-    const drawn = await cardBoxes(frame.locator('.card').first(), frame.locator('.banner img'));
+    const frameCard = frame.locator('.card').first();
+    const drawn = await boxes([frame.locator('.banner img'), frameCard.locator('.cover'), frameCard.locator('.strip img')]);
     const nickname = await frame.locator('.card .strip span').first().textContent();
     await auditScreen(page, { screen: 'the start frame with its early data' });
 
@@ -104,7 +102,11 @@ test.describe('the start page', () => {
     await page.goto('/');
     const card = page.getByTestId('article-list-item').first();
     await expect(card.getByText(nickname!)).toBeVisible({ timeout: 30_000 });
-    const real = await cardBoxes(card, page.getByTestId('banner').locator('img').first());
+    const real = await boxes([
+      page.getByTestId('banner').locator('img').first(),
+      card.locator('.cover'),
+      card.locator('.avatar'),
+    ]);
     expect(drawn.map(rounded)).toEqual(real.map(rounded));
   });
 

@@ -2,8 +2,8 @@ import { memo } from 'react';
 
 import { readPicture, readText } from '@/app/readers';
 import { COVER_HEIGHT, GAP_BELOW, STRIP_HEIGHT, type ArticleCardProps } from '@/articles/ArticleCard.types';
-import { Counts, FillPicture, ITEM } from '@/articles/plainItemParts';
-import { addPageStyle, buttonProps } from '@/platform/plainElements';
+import { Counts, ITEM } from '@/articles/plainItemParts';
+import { addPageStyle, backgroundPicture, buttonProps } from '@/platform/plainElements';
 
 export { CARD_LENGTH } from '@/articles/ArticleCard.types';
 
@@ -17,7 +17,7 @@ addPageStyle(
 .article-card .type{margin-top:15px;font-size:12px;color:#fff}
 .article-card .strip{height:${STRIP_HEIGHT}px;flex-direction:row;align-items:center;justify-content:space-between;padding:0 10px}
 .article-card .side{flex-direction:row;align-items:center;flex-shrink:1}
-.article-card .avatar{width:40px;height:40px;border-radius:20px;overflow:hidden;background:#d8d8de}
+.article-card .avatar{width:40px;height:40px;border-radius:20px;overflow:hidden;background-color:#d8d8de}
 .article-card .name{margin-left:15px;font-size:13px;color:#333;flex-shrink:1;max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;overflow-wrap:normal}`,
 );
 
@@ -25,8 +25,7 @@ addPageStyle(
 function ArticleCardView({ item, onOpen }: ArticleCardProps) {
   return (
     <div className={`${ITEM} article-card`} data-testid="article-list-item" {...buttonProps(() => onOpen(item.docid))}>
-      <div className="cover">
-        <FillPicture address={readPicture(item.imgsrc)} />
+      <div className="cover picture" style={backgroundPicture(readPicture(item.imgsrc))}>
         <div className="shade">
           <div className="text title" dir="auto">
             {readText(item.title)}
@@ -38,9 +37,7 @@ function ArticleCardView({ item, onOpen }: ArticleCardProps) {
       </div>
       <div className="strip">
         <div className="side">
-          <div className="avatar">
-            <FillPicture address={readPicture(item.headimage)} />
-          </div>
+          <div className="avatar picture" style={backgroundPicture(readPicture(item.headimage))} />
           <div className="text name" dir="auto">
             {readText(item.nickname)}
           </div>

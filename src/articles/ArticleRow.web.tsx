@@ -8,8 +8,8 @@ import {
   SEPARATOR_HEIGHT,
   type ArticleRowProps,
 } from '@/articles/ArticleRow.types';
-import { Counts, FillPicture, ITEM } from '@/articles/plainItemParts';
-import { addPageStyle, buttonProps } from '@/platform/plainElements';
+import { Counts, ITEM } from '@/articles/plainItemParts';
+import { addPageStyle, backgroundPicture, buttonProps } from '@/platform/plainElements';
 
 export { ROW_LENGTH, ROW_LIST_INSET } from '@/articles/ArticleRow.types';
 
@@ -17,7 +17,7 @@ export { ROW_LENGTH, ROW_LIST_INSET } from '@/articles/ArticleRow.types';
 addPageStyle(
   'article-row-style',
   `.article-row{flex-direction:row;height:${ROW_HEIGHT}px;margin:${ROW_MARGIN}px 0}
-.article-row .cover{width:33%;height:${ROW_HEIGHT}px;overflow:hidden;background:#e9e9ef}
+.article-row .cover{width:33%;height:${ROW_HEIGHT}px;overflow:hidden;background-color:#e9e9ef}
 .article-row .column{width:66%;padding-left:10px;justify-content:space-between}
 .article-row .title{font-size:14px;color:#222;line-height:20px;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;max-width:100%;overflow:hidden;text-overflow:ellipsis}
 .article-row .end{justify-content:flex-end}
@@ -28,9 +28,7 @@ addPageStyle(
 function ArticleRowView({ item, onOpen }: ArticleRowProps) {
   return (
     <div className={`${ITEM} article-row`} data-testid="article-list-item" {...buttonProps(() => onOpen(item.docid))}>
-      <div className="cover">
-        <FillPicture address={readPicture(item.imgsrc)} />
-      </div>
+      <div className="cover picture" style={backgroundPicture(readPicture(item.imgsrc))} />
       <div className="column">
         <div className="text title" dir="auto">
           {readText(item.title)}

@@ -6,7 +6,7 @@ import { colors, fontSizes } from '@/app/theme';
 import { GRID_PICTURE, LONE_PICTURE_HEIGHT, type CircleCardProps } from '@/circles/CircleCard.types';
 import { EnlargedPicture, type Rect } from '@/circles/ZoomPicture';
 import { assetAddress } from '@/platform/assetAddress';
-import { addPageStyle, buttonProps, hideFailedPictures, SYSTEM_FONT } from '@/platform/plainElements';
+import { addPageStyle, backgroundPicture, buttonProps, coverRule, SYSTEM_FONT } from '@/platform/plainElements';
 
 // The browser draws the circle card with plain elements named by class (see plainElements), box for box as
 // the phone's card; its glyphs are the icon font's own characters.
@@ -19,7 +19,7 @@ addPageStyle(
 .${CARD} div{display:flex;flex-direction:column;flex-shrink:0;box-sizing:border-box;position:relative;min-width:0;min-height:0}
 .${CARD} [role=button]{cursor:pointer;touch-action:manipulation}
 .${CARD} [aria-disabled=true]{cursor:auto}
-.${CARD} img{display:block;position:absolute;left:0;top:0;width:100%;height:100%;object-fit:cover}
+${coverRule(`.${CARD} .avatar,.${CARD} .picture`)}
 .${CARD} .text{display:block;white-space:pre-wrap;overflow-wrap:break-word}
 .${CARD} .glyph{display:block;font-family:FontAwesome;font-weight:normal;font-style:normal;user-select:none;white-space:pre-wrap}
 .${CARD} .row{flex-direction:row;align-items:center}
@@ -40,8 +40,6 @@ addPageStyle(
 .circle-card-gap{flex-shrink:0;height:5px;background:${colors.gap}}`,
 );
 
-hideFailedPictures(`.${CARD} img`);
-
 // The glyph font loads once for every card, as an icon view would load it on its first mount.
 FontAwesome.loadFont().catch(() => {});
 const glyph = (name: keyof typeof FontAwesome.glyphMap) => String.fromCodePoint(FontAwesome.glyphMap[name] as number);
@@ -60,9 +58,7 @@ function ZoomPicture({ uri, width, height }: { uri: string | null; width: number
   };
   return (
     <>
-      <div className="picture" style={size} aria-label="查看大图" {...buttonProps(open)}>
-        <img key={uri} src={uri} alt="" loading="lazy" decoding="async" />
-      </div>
+      <div className="picture" style={{ ...size, ...backgroundPicture(uri) }} aria-label="查看大图" {...buttonProps(open)} />
       {from ? <EnlargedPicture uri={uri} from={from} onClosed={() => setFrom(null)} /> : null}
     </>
   );
@@ -95,15 +91,7 @@ function CircleCardView({ circle, onLike, onComments, onMenu, pressFeedback }: C
   return (
     <div className={pressFeedback ? `${CARD} feedback` : CARD} data-testid={`circle-${circle.id}`}>
       <div className="row">
-        <div className="avatar">
-          <img
-            key={circle.headImg || 'default'}
-            src={circle.headImg || assetAddress(DEFAULT_AVATAR)}
-            alt=""
-            loading="lazy"
-            decoding="async"
-          />
-        </div>
+        <div className="avatar" style={backgroundPicture(circle.headImg || assetAddress(DEFAULT_AVATAR))} />
         <div className="text name" dir="auto">
           {circle.nickname}
         </div>

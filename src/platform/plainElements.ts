@@ -38,18 +38,19 @@ export function buttonProps(onPress: ((element: HTMLElement) => void) | undefine
 }
 
 /**
- * As a picture view does, a picture under `selector` that fails to load leaves its box empty: one listener
- * for the page, in place of one per picture (a load error does not bubble, but it passes the document on
- * its way down).
+ * A picture drawn as its box's background, covering the box as a picture view in cover mode does. A list
+ * item mounts its pictures all through a fling, and an image element costs far more to mount than a
+ * background: it starts its own load each time its address is set (React sets it twice), even when the
+ * picture is in the cache already, as a list's icons, avatars and repeated covers are. A picture that
+ * fails to load leaves its box empty, as a picture view's does. Without an address, no background.
  */
-export function hideFailedPictures(selector: string): void {
-  if (typeof document === 'undefined') return;
-  document.addEventListener(
-    'error',
-    (event) => {
-      const target = event.target;
-      if (target instanceof HTMLImageElement && target.matches(selector)) target.style.visibility = 'hidden';
-    },
-    true,
-  );
+export function backgroundPicture(address: string | null | undefined): { backgroundImage: string } | undefined {
+  if (!address) return undefined;
+  // Quotes, backslashes and line breaks are written as the address's own escapes, so the address stays
+  // one url() value.
+  return { backgroundImage: `url("${address.replace(/["\\\n\r\f]/g, (c) => encodeURIComponent(c))}")` };
 }
+
+/** The sheet rule that makes a box named `selector` draw its background picture as `backgroundPicture` wants. */
+export const coverRule = (selector: string) =>
+  `${selector}{background-position:50% 50%;background-size:cover;background-repeat:no-repeat}`;
