@@ -1,22 +1,8 @@
-import {
-  createElement,
-  isValidElement,
-  memo,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
-import { View } from 'react-native';
-import type {
-  CellRendererProps,
-  LayoutChangeEvent,
-  NativeScrollEvent,
-  NativeSyntheticEvent,
-  ViewProps,
-} from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import type { CellRendererProps, LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { measuredCell, SteadyCell } from '@/app/listCells';
+import type { Measured } from '@/app/listCells.types';
 
 /**
  * Fetches one page: the page's items, or null when the request failed (nothing is applied then).
@@ -82,60 +68,6 @@ export type PagedList<T, S> = {
   reloadPageOf: (item: T) => void;
   listReports: ListReports<T>;
 };
-
-/** The heights of the items a list has drawn, by index, their sum, and the furthest index drawn. */
-type Measured = { lengths: Map<number, number>; total: number; highest: number };
-
-/** A list cell that notes its item's height each time it is laid out, besides telling the list. */
-function measuredCell<T>(measured: Measured): ComponentType<CellRendererProps<T>> {
-  return memo(function MeasuredCell({ index, style, onLayout, onFocusCapture, children }: CellRendererProps<T>) {
-    const report = (event: LayoutChangeEvent) => {
-      onLayout?.(event);
-      const height = event.nativeEvent.layout.height;
-      measured.total += height - (measured.lengths.get(index) ?? 0);
-      measured.lengths.set(index, height);
-      measured.highest = Math.max(measured.highest, index);
-    };
-    return createElement(View, { style, onLayout: report, onFocusCapture } as ViewProps, children);
-  }, sameCell);
-}
-
-/** Whether a cell's child would draw the same again: the same element, or one of the same type, key and props. */
-function sameChild(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key) return false;
-  const before = a.props as Record<string, unknown>;
-  const after = b.props as Record<string, unknown>;
-  const names = Object.keys(before);
-  return names.length === Object.keys(after).length && names.every((name) => Object.is(before[name], after[name]));
-}
-
-function sameChildren(a: ReactNode, b: ReactNode): boolean {
-  if (Array.isArray(a) && Array.isArray(b))
-    return a.length === b.length && a.every((child, i) => sameChild(child, b[i]));
-  return sameChild(a, b);
-}
-
-/** Whether a cell would draw the same again. */
-function sameCell<T>(before: CellRendererProps<T>, after: CellRendererProps<T>): boolean {
-  return (
-    (before as { cellKey?: string }).cellKey === (after as { cellKey?: string }).cellKey &&
-    before.index === after.index &&
-    before.item === after.item &&
-    before.style === after.style &&
-    before.onLayout === after.onLayout &&
-    sameChildren(before.children, after.children)
-  );
-}
-
-/**
- * A list cell that is drawn again only when what it holds changes. The list draws every cell it holds each
- * time its window moves, with a new focus handler each time (for the same cell), which would otherwise make
- * every drawn cell's view render again at each step of a fling.
- */
-const SteadyCell = memo(function SteadyCell({ style, onLayout, onFocusCapture, children }: CellRendererProps<unknown>) {
-  return createElement(View, { style, onLayout, onFocusCapture } as ViewProps, children);
-}, sameCell);
 
 /** The items one reply contributed, in list order; a reply asked again replaces exactly these. */
 type Portion = { page: number; count: number };

@@ -1,0 +1,26 @@
+// The cells the paged lists draw their items in (see usePagedList).
+import { createElement, memo, type ComponentType } from 'react';
+import { View, type CellRendererProps, type LayoutChangeEvent, type ViewProps } from 'react-native';
+
+import { noteHeight, sameCell, type Measured } from '@/app/listCells.types';
+
+/** A list cell that notes its item's height each time it is laid out, besides telling the list. */
+export function measuredCell<T>(measured: Measured): ComponentType<CellRendererProps<T>> {
+  return memo(function MeasuredCell({ index, style, onLayout, onFocusCapture, children }: CellRendererProps<T>) {
+    const report = (event: LayoutChangeEvent) => {
+      onLayout?.(event);
+      noteHeight(measured, index, event.nativeEvent.layout.height);
+    };
+    return createElement(View, { style, onLayout: report, onFocusCapture } as ViewProps, children);
+  }, sameCell);
+}
+
+/** A list cell of fixed length, drawn again only when what it holds changes. */
+export const SteadyCell = memo(function SteadyCell({
+  style,
+  onLayout,
+  onFocusCapture,
+  children,
+}: CellRendererProps<unknown>) {
+  return createElement(View, { style, onLayout, onFocusCapture } as ViewProps, children);
+}, sameCell);
