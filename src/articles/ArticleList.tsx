@@ -16,6 +16,7 @@ import { ArticleRow, ROW_LENGTH, ROW_LIST_INSET, RowSeparator } from '@/articles
 import { getArticlePage, type ArticleListItem } from '@/articles/articleListItem';
 import { BANNER_HEIGHT, Banner } from '@/articles/Banner';
 import type { ArticlesStackParams } from '@/articles/navigation';
+import { LIST_CONTENT } from '@/platform/listContent';
 import { pullToRefresh } from '@/platform/refreshControl';
 
 /** Load the next page while less than this many list heights of content lie below the view. */
@@ -103,7 +104,7 @@ export function ArticleList({ seed, form }: Props) {
     <FlatList
       testID={`article-list-${seed}`}
       style={styles.list}
-      contentContainerStyle={form === 'rows' ? styles.rows : undefined}
+      contentContainerStyle={[form === 'rows' && styles.rows, list.data.length > 0 && LIST_CONTENT]}
       data={list.data}
       renderItem={renderItem}
       keyExtractor={keyExtractor}

@@ -16,6 +16,7 @@ import { CircleCommentRow, CommentGap, commentKeys, readComment, type CircleComm
 import type { CirclesStackParamList } from '@/circles/routes';
 import { pullToRefresh } from '@/platform/refreshControl';
 import { UnderSheet } from '@/platform/sheetFocus';
+import { LIST_CONTENT } from '@/platform/listContent';
 
 const COMMENT_LIST_PATH = '/circles/circle/comment_list';
 const COMMENT_PATH = '/circles/circle/circle_comment';
@@ -132,7 +133,7 @@ export function CircleCommentScreen({ route, navigation }: Props) {
         <FlatList
           testID="circle-comments"
           style={styles.list}
-          contentContainerStyle={list.data.length ? undefined : styles.emptyFill}
+          contentContainerStyle={list.data.length ? LIST_CONTENT : styles.emptyFill}
           data={list.data}
           renderItem={renderItem}
           keyExtractor={keyExtractor}

@@ -20,6 +20,7 @@ import {
 import { pullToRefresh } from '@/platform/refreshControl';
 import { BusyFooter, CARD_WINDOW, ListBusy, ListEmpty, circleKeys } from '@/circles/listParts';
 import type { CirclesStackParamList } from '@/circles/routes';
+import { LIST_CONTENT } from '@/platform/listContent';
 
 /** The next page is asked while less than half a list height of cards lies below the view. */
 export const LOAD_AHEAD_HEIGHTS = 0.5;
@@ -155,6 +156,7 @@ export function CircleFeed({ classify }: Props) {
       testID={`circle-feed-${classify}`}
       style={styles.list}
       data={list.data}
+      contentContainerStyle={list.data.length > 0 ? LIST_CONTENT : undefined}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
       ItemSeparatorComponent={CardGap}

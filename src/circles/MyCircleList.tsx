@@ -15,6 +15,7 @@ import {
 } from '@/circles/circleRecord';
 import { pullToRefresh } from '@/platform/refreshControl';
 import { BusyFooter, CARD_WINDOW, ListBusy, ListEmpty, circleKeys } from '@/circles/listParts';
+import { LIST_CONTENT } from '@/platform/listContent';
 
 /**
  * The signed-in user's own circles, with a delete menu on each card. Only page 1 is asked: when
@@ -95,6 +96,7 @@ export function MyCircleList() {
       testID="my-circle-list"
       style={styles.list}
       data={data}
+      contentContainerStyle={LIST_CONTENT}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
       ItemSeparatorComponent={CardGap}

@@ -18,6 +18,7 @@ import {
   type ReceivedItem,
 } from '@/messages/receivedMessages';
 import { pullToRefresh } from '@/platform/refreshControl';
+import { LIST_CONTENT } from '@/platform/listContent';
 
 const renderItem: ListRenderItem<ReceivedItem> = ({ item }) => <MessageCard item={item} />;
 const keyExtractor = (item: ReceivedItem) => item.id;
@@ -50,6 +51,7 @@ function ReceivedItems({ kind, token }: { kind: ListKind; token: string }) {
       tabIndex={0}
       style={styles.list}
       data={list.data}
+      contentContainerStyle={LIST_CONTENT}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
       {...pullToRefresh(list.refreshing, list.handleRefresh)}
