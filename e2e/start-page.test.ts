@@ -94,7 +94,11 @@ test.describe('the start page', () => {
     const frame = page.locator('#start-frame');
     await expect(frame.locator('.card')).toHaveCount(3);
     const frameCard = frame.locator('.card').first();
-    const drawn = await boxes([frame.locator('.banner img'), frameCard.locator('.cover'), frameCard.locator('.strip img')]);
+    const drawn = await boxes([
+      frame.locator('.banner img'),
+      frameCard.locator('.cover'),
+      frameCard.locator('.strip img'),
+    ]);
     const nickname = await frame.locator('.card .strip span').first().textContent();
     await auditScreen(page, { screen: 'the start frame with its early data' });
 

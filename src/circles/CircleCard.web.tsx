@@ -58,7 +58,12 @@ function ZoomPicture({ uri, width, height }: { uri: string | null; width: number
   };
   return (
     <>
-      <div className="picture" style={{ ...size, ...backgroundPicture(uri) }} aria-label="查看大图" {...buttonProps(open)} />
+      <div
+        className="picture"
+        style={{ ...size, ...backgroundPicture(uri) }}
+        aria-label="查看大图"
+        {...buttonProps(open)}
+      />
       {from ? <EnlargedPicture uri={uri} from={from} onClosed={() => setFrom(null)} /> : null}
     </>
   );
