@@ -14,9 +14,9 @@ import { usePagedList } from '@/app/usePagedList';
 import { CircleCommentBox } from '@/circles/CircleCommentBox';
 import { CircleCommentRow, CommentGap, commentKeys, readComment, type CircleComment } from '@/circles/CircleCommentRow';
 import type { CirclesStackParamList } from '@/circles/routes';
+import { LIST_CONTENT } from '@/platform/listContent';
 import { pullToRefresh } from '@/platform/refreshControl';
 import { UnderSheet } from '@/platform/sheetFocus';
-import { LIST_CONTENT } from '@/platform/listContent';
 
 const COMMENT_LIST_PATH = '/circles/circle/comment_list';
 const COMMENT_PATH = '/circles/circle/circle_comment';
