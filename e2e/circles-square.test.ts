@@ -1,6 +1,15 @@
 import type { Locator, Page, Response } from '@playwright/test';
 
-import { auditScreen, expect, openApp, recordRequests, shot, storeLogin, test } from './fixtures';
+import {
+  auditScreen,
+  expect,
+  openApp,
+  recordRequests,
+  shot,
+  storeLogin,
+  test,
+  waitBeforeCheckingNothingHappened,
+} from './fixtures';
 
 type Circle = {
   id: string;
@@ -155,6 +164,15 @@ test.describe('the square', () => {
       await expect(heart(shown)).toHaveAttribute('aria-pressed', String(on));
       await expect(likeCount(shown)).toHaveText(String(expected));
     }
+  });
+
+  test('opened, the square asks page 1 alone: its twenty cards fill far more than half a list height below the view', async ({
+    page,
+  }) => {
+    const sent = recordRequests(page);
+    await openSquare(page);
+    await waitBeforeCheckingNothingHappened(page);
+    expect(sent.filter((r) => r.path === LIST).map((r) => r.form?.get('page'))).toEqual(['1']);
   });
 
   test('with three pages loaded, a like on page 2 asks page 2 again and puts it in place, no card twice', async ({

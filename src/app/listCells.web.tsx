@@ -34,19 +34,17 @@ function layoutEvent(element: HTMLElement): LayoutChangeEvent {
 }
 
 /**
- * Tells each resized cell its layout: read while the page's layout is fresh, told in a task after the
- * frame, as react-native-web tells its views' layouts, so that the list's answer is not drawn inside it.
+ * Tells each resized cell its layout as soon as the page has laid it out, while the layout is fresh. The
+ * list hears its cells before it hears its content's new size (react-native-web tells that in a task after
+ * the frame), as it did when each cell measured itself: judged the other way round, a list of items of
+ * differing heights would find too little below the view and ask its next page at once.
  */
 function cellObserver(): ResizeObserver {
   observer ??= new ResizeObserver((entries) => {
-    const told = entries.flatMap(({ target }) => {
+    for (const { target } of entries) {
       const report = reports.get(target);
-      return report && target instanceof HTMLElement ? [{ report, event: layoutEvent(target), target }] : [];
-    });
-    if (told.length === 0) return;
-    setTimeout(() => {
-      for (const { report, event, target } of told) if (target.isConnected) report.current(event);
-    }, 0);
+      if (report && target instanceof HTMLElement) report.current(layoutEvent(target));
+    }
   });
   return observer;
 }
