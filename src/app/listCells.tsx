@@ -1,6 +1,12 @@
 // The cells the paged lists draw their items in (see usePagedList).
-import { createElement, memo, type ComponentType } from 'react';
-import { View, type CellRendererProps, type LayoutChangeEvent, type ViewProps } from 'react-native';
+import { createElement, memo, type ComponentType, type ReactElement } from 'react';
+import {
+  View,
+  type CellRendererProps,
+  type LayoutChangeEvent,
+  type ScrollViewProps,
+  type ViewProps,
+} from 'react-native';
 
 import { noteHeight, sameCell, type Measured } from '@/app/listCells.types';
 
@@ -24,3 +30,6 @@ export const SteadyCell = memo(function SteadyCell({
 }: CellRendererProps<unknown>) {
   return createElement(View, { style, onLayout, onFocusCapture } as ViewProps, children);
 }, sameCell);
+
+/** The list's own scroll view serves on the phone (the browser draws its own, see listCells.web). */
+export const renderListScroll: ((props: ScrollViewProps) => ReactElement<ScrollViewProps>) | undefined = undefined;

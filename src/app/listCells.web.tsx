@@ -1,9 +1,27 @@
 // The browser's cells for the paged lists (see listCells): plain elements where react-native-web's view
 // would cost a list more at each cell it mounts. A measured cell reads its place and size once the page has
 // laid it out, where react-native-web's view measures it again in a task of its own, walking up through its
-// ancestors, which makes the browser lay the page out anew whenever the list has changed it in between.
-import { createElement, memo, useLayoutEffect, useRef, type ComponentType, type FocusEventHandler } from 'react';
-import { View, type CellRendererProps, type LayoutChangeEvent, type ViewProps } from 'react-native';
+// ancestors, which makes the browser lay the page out anew whenever the list has changed it in between. The
+// list's scroll view hears its content's size the same way.
+import {
+  createElement,
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  type ComponentType,
+  type FocusEventHandler,
+  type ReactElement,
+  type Ref,
+} from 'react';
+import {
+  ScrollView,
+  View,
+  type CellRendererProps,
+  type LayoutChangeEvent,
+  type ScrollViewProps,
+  type ViewProps,
+} from 'react-native';
 
 import { noteHeight, sameCell, type Measured } from '@/app/listCells.types';
 import { addPageStyle } from '@/platform/plainElements';
@@ -19,7 +37,10 @@ type Report = (event: LayoutChangeEvent) => void;
 // The list's focus handler reads only which cell took the focus, never the event.
 type FocusCapture = FocusEventHandler<HTMLDivElement> | undefined;
 
-const reports = new WeakMap<Element, { current: Report }>();
+/** What is told when a watched element has been laid out at a new size; a list's content is told after its cells. */
+type Watch = { tell: (element: HTMLElement) => void; content: boolean };
+
+const watched = new WeakMap<Element, Watch>();
 let observer: ResizeObserver | undefined;
 
 /** The layout event react-native-web's view would give, read from an element the page has just laid out. */
@@ -34,19 +55,34 @@ function layoutEvent(element: HTMLElement): LayoutChangeEvent {
 }
 
 /**
- * Tells each resized cell its layout as soon as the page has laid it out, while the layout is fresh. The
- * list hears its cells before it hears its content's new size (react-native-web tells that in a task after
- * the frame), as it did when each cell measured itself: judged the other way round, a list of items of
- * differing heights would find too little below the view and ask its next page at once.
+ * Tells each resized cell its layout as soon as the page has laid it out, while the layout is fresh, and
+ * then each resized list content its new size. The list hears its cells before its content's size, as it
+ * did when react-native-web told that in a task after the frame: judged the other way round, a list of
+ * items of differing heights would find too little below the view and ask its next page at once.
  */
-function cellObserver(): ResizeObserver {
+function layoutObserver(): ResizeObserver {
   observer ??= new ResizeObserver((entries) => {
+    const contents: HTMLElement[] = [];
     for (const { target } of entries) {
-      const report = reports.get(target);
-      if (report && target instanceof HTMLElement) report.current(layoutEvent(target));
+      const watch = watched.get(target);
+      if (!watch || !(target instanceof HTMLElement)) continue;
+      if (watch.content) contents.push(target);
+      else watch.tell(target);
     }
+    for (const content of contents) watched.get(content)?.tell(content);
   });
   return observer;
+}
+
+/** Watches `element` until the returned function is called. */
+function watchLayout(element: HTMLElement, watch: Watch): () => void {
+  watched.set(element, watch);
+  const shared = layoutObserver();
+  shared.observe(element);
+  return () => {
+    shared.unobserve(element);
+    watched.delete(element);
+  };
 }
 
 /** A plain cell that tells `report` its layout each time its size changes. */
@@ -63,13 +99,7 @@ function ObservedCell({
   useLayoutEffect(() => {
     const node = element.current;
     if (!node) return;
-    reports.set(node, latest);
-    const watcher = cellObserver();
-    watcher.observe(node);
-    return () => {
-      watcher.unobserve(node);
-      reports.delete(node);
-    };
+    return watchLayout(node, { tell: (laidOut) => latest.current(layoutEvent(laidOut)), content: false });
   }, []);
   return (
     <div ref={element} className={CELL} onFocusCapture={onFocusCapture as FocusCapture}>
@@ -109,3 +139,41 @@ export const SteadyCell = memo(function SteadyCell({
     </div>
   );
 }, sameCell);
+
+type ScrollNode = HTMLElement & { getInnerViewNode?: () => HTMLElement | null };
+
+/**
+ * react-native-web's scroll view, told its content's size by the cells' observer. Its own would measure
+ * the content again in a task of its own, walking up through its ancestors, each time the content's length
+ * changes, which in a list of items of differing heights is at almost every step of a fling, and which
+ * makes the browser lay the page out anew when the list has changed it in between.
+ */
+function ListScroll({ onContentSizeChange, ref, ...props }: ScrollViewProps & { ref?: Ref<ScrollView> }) {
+  const node = useRef<ScrollNode | null>(null);
+  const latest = useRef(onContentSizeChange);
+  useLayoutEffect(() => {
+    latest.current = onContentSizeChange;
+  });
+  useLayoutEffect(() => {
+    const content = node.current?.getInnerViewNode?.();
+    if (!content) return;
+    return watchLayout(content, {
+      tell: (laidOut) => latest.current?.(laidOut.offsetWidth, laidOut.offsetHeight),
+      content: true,
+    });
+  }, []);
+  const setRef = useCallback(
+    (scroll: ScrollView | null) => {
+      node.current = scroll as unknown as ScrollNode | null;
+      if (typeof ref === 'function') ref(scroll);
+      else if (ref) ref.current = scroll;
+    },
+    [ref],
+  );
+  return <ScrollView {...props} ref={setRef} />;
+}
+
+/** Draws a paged list's scroll view (given as the list's `renderScrollComponent`). */
+export function renderListScroll(props: ScrollViewProps): ReactElement<ScrollViewProps> {
+  return <ListScroll {...props} />;
+}

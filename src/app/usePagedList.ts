@@ -1,7 +1,13 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import type { CellRendererProps, LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import type {
+  CellRendererProps,
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  ScrollViewProps,
+} from 'react-native';
 
-import { measuredCell, SteadyCell } from '@/app/listCells';
+import { measuredCell, renderListScroll, SteadyCell } from '@/app/listCells';
 import type { Measured } from '@/app/listCells.types';
 
 /**
@@ -46,6 +52,7 @@ export type ListReports<T> = {
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   getItemLayout?: (data: ArrayLike<T> | null | undefined, index: number) => ItemLayout;
   CellRendererComponent?: ComponentType<CellRendererProps<T>>;
+  renderScrollComponent?: (props: ScrollViewProps) => ReactElement<ScrollViewProps>;
 };
 
 export type PagedList<T, S> = {
@@ -296,6 +303,7 @@ export function usePagedList<T, S>(seed: S, fetchPage: PageFetcher<T, S>, option
     ...(fixedLength > 0
       ? { getItemLayout, CellRendererComponent: SteadyCell as ComponentType<CellRendererProps<T>> }
       : { CellRendererComponent: measuringCell }),
+    ...(renderListScroll ? { renderScrollComponent: renderListScroll } : null),
   };
 
   const started = useRef(false);
