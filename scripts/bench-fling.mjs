@@ -95,6 +95,33 @@ export async function watchLongTasks(page) {
   });
 }
 
+/**
+ * How fast the machine is at this moment: the median time, in the slowed page, of a fixed task of script and
+ * layout (a column of 300 boxes of text built, laid out and dropped). Other work on the machine stretches
+ * every figure of a fling alike; this one shows how much, so that runs at different moments can be compared.
+ */
+export async function referenceTask(page, runs = 5) {
+  return page.evaluate((count) => {
+    const times = [];
+    for (let run = 0; run < count; run++) {
+      const from = performance.now();
+      const column = document.createElement('div');
+      column.style.cssText = 'position:absolute;left:0;top:0;width:360px;display:flex;flex-direction:column';
+      for (let i = 0; i < 300; i++) {
+        const box = document.createElement('div');
+        box.style.cssText = 'display:flex;flex-direction:row;padding:4px;font-size:14px';
+        box.textContent = `${i} 第${i}条：今日推荐的游戏攻略与玩家评论`;
+        column.appendChild(box);
+      }
+      document.body.appendChild(column);
+      void column.offsetHeight;
+      column.remove();
+      times.push(performance.now() - from);
+    }
+    return times.sort((a, b) => a - b)[Math.floor(count / 2)];
+  }, runs);
+}
+
 /** The time the main thread has spent so far in script, style and layout, in seconds. */
 async function mainThreadTimes(cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -103,6 +130,7 @@ async function mainThreadTimes(cdp) {
     script: value('ScriptDuration'),
     style: value('RecalcStyleDuration'),
     layout: value('LayoutDuration'),
+    busy: value('TaskDuration'),
   };
 }
 
@@ -161,6 +189,7 @@ export async function measureFling(
   const scroller = await page.getByTestId(list).elementHandle();
   const box = await scroller.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const referenceBefore = await referenceTask(page);
   const startedAt = await page.evaluate(() => performance.now());
   const spentBefore = await mainThreadTimes(cdp);
   const figures = { memory: {}, blankSamples: 0, samples: 0, stuck: false, pausedMs: 0 };
@@ -192,6 +221,7 @@ export async function measureFling(
   }
   const endedAt = await page.evaluate(() => performance.now());
   const spentAfter = await mainThreadTimes(cdp);
+  figures.reference = [referenceBefore, await referenceTask(page)];
   if (profile) fs.writeFileSync(profile, JSON.stringify((await cdp.send('Profiler.stop')).profile));
   if (trace) await browser.stopTracing();
   figures.memory[items] = await memory(page, cdp);
@@ -224,8 +254,14 @@ export function flingLines(name, figures, checkpoint) {
     `  samples with an undrawn part in view: ${figures.blankSamples} of ${figures.samples}`,
   ];
   const perItem = (seconds) => `${((seconds * 1000) / Math.max(1, figures.passed)).toFixed(1)} ms`;
-  const { script, style, layout } = figures.spent;
-  lines.push(`  main thread per item: script ${perItem(script)}, style ${perItem(style)}, layout ${perItem(layout)}`);
+  const { script, style, layout, busy } = figures.spent;
+  lines.push(
+    `  main thread per item: busy ${perItem(busy)}, of which script ${perItem(script)}, style ${perItem(style)}, layout ${perItem(layout)}`,
+  );
+  const [before, after] = figures.reference;
+  lines.push(
+    `  the machine's speed: a fixed task took ${before.toFixed(0)} ms before the fling, ${after.toFixed(0)} ms after`,
+  );
   if (first && end) {
     lines.push(
       `  JS heap ${mb(first.heap)} after ${checkpoint}, ${mb(end.heap)} at the end (${(end.heap / first.heap).toFixed(2)}×)`,
