@@ -48,10 +48,22 @@ const GLYPHS = { more: glyph('ellipsis-h'), heart: glyph('heart'), comments: gly
 const DEFAULT_AVATAR = require('../../assets/images/default-avatar.png');
 
 /** A picture in its box that, when tapped, is shown enlarged from where it stands. */
-function ZoomPicture({ uri, width, height }: { uri: string | null; width: number; height: number }) {
+function ZoomPicture({
+  uri,
+  width,
+  height,
+  inGrid,
+}: {
+  uri: string | null;
+  width: number;
+  height: number;
+  inGrid?: boolean;
+}) {
   const [from, setFrom] = useState<Rect | null>(null);
   const size = { width, height };
-  if (!uri) return <div className="picture empty" style={size} />;
+  // A grid's picture is its own cell: one box fewer for each picture of a card.
+  const kind = inGrid ? 'picture cell' : 'picture';
+  if (!uri) return <div className={`${kind} empty`} style={size} />;
   const open = (element: HTMLElement) => {
     const place = element.getBoundingClientRect();
     setFrom({ x: place.left, y: place.top, width: place.width || width, height: place.height || height });
@@ -59,7 +71,7 @@ function ZoomPicture({ uri, width, height }: { uri: string | null; width: number
   return (
     <>
       <div
-        className="picture"
+        className={kind}
         style={{ ...size, ...backgroundPicture(uri) }}
         aria-label="查看大图"
         {...buttonProps(open)}
@@ -82,9 +94,7 @@ function Pictures({ pictures }: { pictures: (string | null)[] }) {
   return (
     <div className="pictures grid">
       {pictures.map((uri, at) => (
-        <div key={at} className="cell">
-          <ZoomPicture uri={uri} width={GRID_PICTURE} height={GRID_PICTURE} />
-        </div>
+        <ZoomPicture key={at} uri={uri} width={GRID_PICTURE} height={GRID_PICTURE} inGrid />
       ))}
     </div>
   );
