@@ -24,6 +24,9 @@ import { buildWeb } from './build-web.mjs';
 import { serveStatic } from './serve-web.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// How many times slower than this machine the page runs: 4 stands for a slow phone; more shows what a busier
+// machine or a slower phone would see.
+const SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 // E2E_SLOT moves the ports and the build cache, so benches of several checkouts can run side by side.
 const slot = Number(process.env.E2E_SLOT ?? 0);
@@ -214,7 +217,7 @@ async function slowedPage(browser) {
   const context = await browser.newContext(phone);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
   return { context, page };
 }
 
@@ -346,7 +349,7 @@ try {
     executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
-  console.log('CPU slowed 4×, phone viewport 360×740');
+  console.log(`CPU slowed ${SLOWDOWN}×, phone viewport 360×740`);
   if (only !== 'fling' && only !== 'lighthouse') await startBench(browser, firstTitle);
   if (only !== 'start' && only !== 'lighthouse') await flingBench(browser, firstTitle);
   if ((!only || only === 'lighthouse') && LIGHTHOUSE_RUNS > 0) await lighthouse(webUrl);
