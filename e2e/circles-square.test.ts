@@ -175,6 +175,18 @@ test.describe('the square', () => {
     expect(sent.filter((r) => r.path === LIST).map((r) => r.form?.get('page'))).toEqual(['1']);
   });
 
+  test('draws the cards below the view in a page the browser gives no idle time, as one scrolled without pause', async ({
+    page,
+  }) => {
+    // Idle callbacks wait forever, as they do while the wheel or a finger keeps moving the page.
+    await page.addInitScript(() => {
+      window.requestIdleCallback = () => 0;
+    });
+    const circles = await openSquare(page);
+    // The list first draws four cards; the ones after them it draws in batches.
+    await expect(card(page, circles[5])).toBeAttached();
+  });
+
   test('with three pages loaded, a like on page 2 asks page 2 again and puts it in place, no card twice', async ({
     page,
   }) => {
