@@ -28,12 +28,13 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 // machine or a slower phone would see.
 const SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
-// E2E_SLOT moves the ports and the build cache, so benches of several checkouts can run side by side.
+// E2E_SLOT moves the ports, the build and its cache, so several benches can run side by side, of one
+// checkout or of several: the build has its slot's service address in it.
 const slot = Number(process.env.E2E_SLOT ?? 0);
 const SERVICE_PORT = 18788 + slot * 10;
 const UPSTREAM_PORT = SERVICE_PORT + 1;
 const serviceUrl = `http://localhost:${SERVICE_PORT}`;
-const outDir = 'dist-bench';
+const outDir = slot ? `dist-bench-${slot}` : 'dist-bench';
 const flag = (name) => process.argv.find((arg) => arg.startsWith(`--${name}=`))?.split('=')[1];
 const only = flag('only');
 const profileDir = flag('profile');
