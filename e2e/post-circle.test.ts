@@ -145,6 +145,8 @@ test.describe('posting a circle', () => {
       await page.getByRole('tab', { name: new RegExp(`^${tab}`) }).tap();
       await expect(page.getByRole('tab', { name: new RegExp(`^${tab}`) })).toHaveAttribute('aria-selected', 'true');
       const posted = page.getByTestId(list).getByTestId(`circle-${newest.id}`);
+      // The pull goes to the list only once its page has slid all the way in.
+      await expect(page.getByTestId(list)).toBeInViewport({ ratio: 1 });
       await pullDown(page, 200, 260);
       await expect(posted).toBeVisible();
       await expect(posted.getByRole('button', { name: '查看大图' })).toHaveCount(2);
