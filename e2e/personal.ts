@@ -64,16 +64,25 @@ export async function openSettings(page: Page) {
   await expect(onScreen(page, 'settings-screen')).toBeVisible();
 }
 
-/** A one-finger pull down the list from `y`, as a phone user refreshes it. */
-export async function pullDown(page: Page, y: number, by = 160) {
+/** A one-finger pull down the screen from `y` by `by` pixels, held until `release` lifts the finger. */
+export async function holdPull(page: Page, y: number, by: number) {
   const cdp = await page.context().newCDPSession(page);
   const at = (dy: number) => [{ x: 180, y: y + dy, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
   for (let step = 1; step <= 12; step++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at((by * step) / 12) });
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  return {
+    release: async () => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
+  };
+}
+
+/** A one-finger pull down the list from `y`, as a phone user refreshes it. */
+export async function pullDown(page: Page, y: number, by = 160) {
+  await (await holdPull(page, y, by)).release();
 }
 
 /**

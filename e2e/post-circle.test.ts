@@ -12,6 +12,7 @@ import {
   waitBeforeCheckingNothingHappened,
 } from './fixtures';
 import { multipartParts, signedPost, type CircleRecord } from './circleService';
+import { pullDown } from './personal';
 
 const ADD = '/101/circle/add_circle';
 // Only the screen itself: the circles home under it is the circles tab's to audit.
@@ -28,18 +29,6 @@ async function openPosting(page: Page) {
 
 /** An option of the action sheet, which the sheet labels with its text. */
 const sheetOption = (page: Page, text: string) => page.getByLabel(text, { exact: true });
-/** A one-finger pull down the screen from `y`, by `by` pixels, then the finger lifts. */
-async function pullDown(page: Page, y: number, by: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (dy: number) => [{ x: 180, y: y + dy, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at((by * step) / 12) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 const thumbnails = (page: Page) => page.getByRole('img', { name: /^已选图片/ });
 
 /** Adds a picture through the sheet's option; the browser's file chooser is answered with `file`. */

@@ -1,6 +1,7 @@
-import type { Page, Route } from '@playwright/test';
+import type { Route } from '@playwright/test';
 
 import { SERVICE_URL, auditScreen, expect, openApp, recordRequests, shot, test } from './fixtures';
+import { holdPull } from './personal';
 
 type Item = { docid: string; title: string };
 
@@ -23,22 +24,6 @@ const freshPage = (classify: number) => ({
     replyCount: 0,
   })),
 });
-
-/** A one-finger pull down the screen from `y`, by `by` pixels, held before the finger lifts. */
-async function pullDown(page: Page, y: number, by: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (dy: number) => [{ x: 180, y: y + dy, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at((by * step) / 12) });
-  }
-  return {
-    release: async () => {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await cdp.detach();
-    },
-  };
-}
 
 test.describe('pull-to-refresh on a touch screen', () => {
   for (const { label, classify } of [
@@ -65,7 +50,7 @@ test.describe('pull-to-refresh on a touch screen', () => {
         (route) => void held.push(route),
       );
 
-      const pull = await pullDown(page, 330, 260);
+      const pull = await holdPull(page, 330, 260);
       await expect(page.getByRole('progressbar', { name: '下拉刷新' })).toBeVisible();
       expect(held).toHaveLength(0);
       await pull.release();
@@ -94,7 +79,7 @@ test.describe('pull-to-refresh on a touch screen', () => {
     await expect(list.getByRole('button').first()).toBeVisible();
     await list.evaluate((el) => (el.scrollTop = 300));
     const sent = recordRequests(page);
-    const pull = await pullDown(page, 330, 200);
+    const pull = await holdPull(page, 330, 200);
     await expect(page.getByRole('progressbar', { name: '下拉刷新' })).toHaveCount(0);
     await pull.release();
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeLessThan(300);
