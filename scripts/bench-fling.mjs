@@ -146,6 +146,7 @@ async function memory(page, cdp) {
  * list shows nothing but empty space at the top, middle or bottom of the view (a cell not drawn yet).
  */
 function sample(el, itemsPassed) {
+  const probe = window.__probe?.() ?? 0;
   const passed = new Function('el', `return (${itemsPassed})(el)`)(el);
   const box = el.getBoundingClientRect();
   const content = el.firstElementChild;
@@ -157,8 +158,30 @@ function sample(el, itemsPassed) {
     // The list's spacers are empty boxes standing in for cells it has not drawn.
     if (hit === content || hit === el || hit.childElementCount === 0) blank += 1;
   }
-  return { passed, top: el.scrollTop, end: el.scrollTop + el.clientHeight >= el.scrollHeight - 2, blank };
+  return { passed, top: el.scrollTop, end: el.scrollTop + el.clientHeight >= el.scrollHeight - 2, blank, probe };
 }
+
+/**
+ * Puts in the page a small fixed task of script (a millisecond or two at the slowed CPU), timed at
+ * each sample of a fling: the fixed task before and after a fling misses the busy spells of the machine during
+ * it, which stretch the fling's tasks as much as its own work does.
+ */
+async function installProbe(page) {
+  await page.evaluate(() => {
+    window.__probe = () => {
+      const from = performance.now();
+      let x = 1;
+      for (let i = 0; i < 50_000; i++) x = (x * 31 + i) % 1_000_003;
+      const took = performance.now() - from;
+      return x < 0 ? -1 : took;
+    };
+    for (let run = 0; run < 10; run++) window.__probe();
+  });
+}
+
+/** The `at` quantile (0 to 1) of `values`. */
+const quantile = (values, at) =>
+  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * at))] ?? 0;
 
 /**
  * Flings the list with test id `list` by wheel steps of `step` pixels every `every` ms until the view has passed
@@ -190,9 +213,10 @@ export async function measureFling(
   const box = await scroller.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const referenceBefore = await referenceTask(page);
+  await installProbe(page);
   const startedAt = await page.evaluate(() => performance.now());
   const spentBefore = await mainThreadTimes(cdp);
-  const figures = { memory: {}, blankSamples: 0, samples: 0, stuck: false, pausedMs: 0 };
+  const figures = { memory: {}, blankSamples: 0, samples: 0, stuck: false, pausedMs: 0, probes: [] };
   const pending = [...checkpoints];
   const paused = [];
   let last = { top: -1 };
@@ -202,6 +226,7 @@ export async function measureFling(
     await new Promise((resolve) => setTimeout(resolve, every));
     const now = await scroller.evaluate(sample, itemsPassed);
     figures.samples += 1;
+    figures.probes.push(now.probe);
     if (now.blank > 0) figures.blankSamples += 1;
     if (pending.length && now.passed >= pending[0]) {
       const pausedAt = Date.now();
@@ -260,7 +285,8 @@ export function flingLines(name, figures, checkpoint) {
   );
   const [before, after] = figures.reference;
   lines.push(
-    `  the machine's speed: a fixed task took ${before.toFixed(0)} ms before the fling, ${after.toFixed(0)} ms after`,
+    `  the machine's speed: a fixed task took ${before.toFixed(0)} ms before the fling, ${after.toFixed(0)} ms after;` +
+      ` a small one during it ${quantile(figures.probes, 0.5).toFixed(1)} ms at the median, ${quantile(figures.probes, 0.9).toFixed(1)} ms at the slowest tenth`,
   );
   if (first && end) {
     lines.push(
