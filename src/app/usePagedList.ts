@@ -26,7 +26,7 @@ export type ItemLengths =
   /** Items differ: those the list has drawn and measured stand in for the others. */
   | 'measured';
 
-export type PagedListOptions = {
+export type PagedListOptions<T = unknown> = {
   /** Ask the next page while less than this many list heights of content lie below the view. */
   loadAheadHeights: number;
   /** Default `'measured'`. */
@@ -37,6 +37,11 @@ export type PagedListOptions = {
   holdLoadMore?: boolean;
   /** An empty page 1 leaves the list and `isLoading` as they are instead of emptying the list. */
   keepListOnEmptyFirstPage?: boolean;
+  /**
+   * What names an item across replies (a record's id). An item asked again by its page is found by it
+   * when a reply has put new records in its place since the item was drawn.
+   */
+  itemKey?: (item: T) => string;
 };
 
 type ItemLayout = { length: number; offset: number; index: number };
@@ -95,8 +100,18 @@ type Portion = { page: number; count: number };
  * after an empty page until the next refresh; an empty reply to a request sent before that refresh
  * does not stop the refreshed list.
  */
-export function usePagedList<T, S>(seed: S, fetchPage: PageFetcher<T, S>, options: PagedListOptions): PagedList<T, S> {
-  const { loadAheadHeights, loadOnMount = true, holdLoadMore = false, keepListOnEmptyFirstPage = false } = options;
+export function usePagedList<T, S>(
+  seed: S,
+  fetchPage: PageFetcher<T, S>,
+  options: PagedListOptions<T>,
+): PagedList<T, S> {
+  const {
+    loadAheadHeights,
+    loadOnMount = true,
+    holdLoadMore = false,
+    keepListOnEmptyFirstPage = false,
+    itemKey,
+  } = options;
   const lengths = options.itemLengths ?? 'measured';
   const fixedLength = lengths === 'measured' ? 0 : lengths.fixed;
   const fixedStart = lengths === 'measured' ? 0 : (lengths.start ?? 0);
@@ -184,7 +199,11 @@ export function usePagedList<T, S>(seed: S, fetchPage: PageFetcher<T, S>, option
 
   const reloadPageOf = useCallback(
     (item: T) => {
-      const at = dataRef.current.indexOf(item);
+      let at = dataRef.current.indexOf(item);
+      if (at < 0 && itemKey) {
+        const key = itemKey(item);
+        at = dataRef.current.findIndex((held) => itemKey(held) === key);
+      }
       if (at < 0) return;
       let start = 0;
       const portion = portions.current.find((p) => {
@@ -207,7 +226,7 @@ export function usePagedList<T, S>(seed: S, fetchPage: PageFetcher<T, S>, option
         show(next, portions.current);
       });
     },
-    [ask, show, keepListOnEmptyFirstPage],
+    [ask, show, keepListOnEmptyFirstPage, itemKey],
   );
 
   const handleRefresh = useCallback(() => {

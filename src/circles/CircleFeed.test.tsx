@@ -261,6 +261,22 @@ describe('the like on the square', () => {
     await pageRequest(4);
   });
 
+  it('a like answered after its page has come again with new records still asks that page', async () => {
+    await openFeed();
+    await loadPages(3, 2);
+    await fireEvent.press(card('p2-0').getByRole('togglebutton', { name: '点赞' }));
+    await fireEvent.press(card('p2-1').getByRole('togglebutton', { name: '点赞' }));
+    const [first, second] = [await service.next(LIKE), await service.next(LIKE)];
+    await answer(first, ok(null));
+    await answer(pageRequest(2), ok(circles('p2', 2, { likenum: 4 })));
+    await waitFor(() => expect(card('p2-1').getByText('4')).toBeTruthy());
+    await answer(second, ok(null));
+    const renewed = circles('p2', 2, { likenum: 4 }).map((c) => (c.id === 'p2-1' ? { ...c, likenum: 5 } : c));
+    await answer(pageRequest(2), ok(renewed));
+    await waitFor(() => expect(card('p2-1').getByText('5')).toBeTruthy());
+    expect(shown()).toEqual(ids(2, 'p1', 'p2', 'p3'));
+  });
+
   it('a refused like shows the service text and asks no page', async () => {
     await openFeed();
     await answer(pageRequest(1), ok(circles('p1', 1)));

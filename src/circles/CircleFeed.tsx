@@ -33,6 +33,9 @@ type Props = {
   classify: FeedClassify;
 };
 
+// A liked card is found again by its circle when a reply has brought new records since it was drawn.
+const circleKey = (circle: CircleRecord) => circle.id;
+
 /**
  * A paged feed of circle cards. The square keeps its busy indicator until a non-empty page has
  * come; the following feed applies every reply, an empty one too, and then says so. Load-more
@@ -51,6 +54,7 @@ export function CircleFeed({ classify }: Props) {
     loadOnMount: false,
     holdLoadMore: true,
     keepListOnEmptyFirstPage: square,
+    itemKey: circleKey,
   });
   const { makeRemoteRequest, reloadPageOf } = list;
 
