@@ -179,8 +179,8 @@ async function installProbe(page) {
   });
 }
 
-/** The `at` quantile (0 to 1) of `values`. */
-const quantile = (values, at) =>
+/** The `at` quantile (0 to 1) of `values`: 0.5 their median. */
+export const quantile = (values, at) =>
   [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * at))] ?? 0;
 
 /**

@@ -19,7 +19,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium } from '@playwright/test';
 
-import { flingLines, manyArticlePages, measureFling, pagedStandIn, watchLongTasks } from './bench-fling.mjs';
+import { flingLines, manyArticlePages, measureFling, pagedStandIn, quantile, watchLongTasks } from './bench-fling.mjs';
 import { buildWeb } from './build-web.mjs';
 import { serveStatic } from './serve-web.mjs';
 
@@ -209,7 +209,7 @@ async function lighthouse(url) {
   );
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (values) => quantile(values, 0.5);
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
 const phone = { viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
