@@ -4,6 +4,7 @@ import {
   SERVICE_URL,
   auditScreen,
   expect,
+  listenersHoldingScroll,
   openApp,
   recordRequests,
   shot,
@@ -89,6 +90,19 @@ test.describe('browsing the articles', () => {
     expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.1);
     await shot(page, 'articles-start');
     await auditScreen(page, { screen: 'the featured channel with its banner' });
+  });
+
+  test('the browser scrolls a channel list without waiting for the page: below its top no listener holds it', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await expect(list(page, 1).getByRole('button').first()).toBeVisible();
+    // At the top the pull to refresh listens to the finger: a pull starts only there.
+    expect(await listenersHoldingScroll(page, list(page, 1))).toEqual([expect.stringMatching(/: touchmove$/)]);
+    await scrollTo(page, 1, 600);
+    await expect.poll(() => listenersHoldingScroll(page, list(page, 1))).toEqual([]);
+    await scrollTo(page, 1, 0);
+    await expect.poll(() => listenersHoldingScroll(page, list(page, 1))).toHaveLength(1);
   });
 
   test('switching channels keeps each list where it was, with no new request', async ({ page }) => {

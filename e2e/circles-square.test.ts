@@ -3,6 +3,7 @@ import type { Locator, Page, Response } from '@playwright/test';
 import {
   auditScreen,
   expect,
+  listenersHoldingScroll,
   openApp,
   recordRequests,
   shot,
@@ -185,6 +186,15 @@ test.describe('the square', () => {
     const circles = await openSquare(page);
     // The list first draws four cards; the ones after them it draws in batches.
     await expect(card(page, circles[5])).toBeAttached();
+  });
+
+  test('the browser scrolls the square without waiting for the page: below its top no listener holds it', async ({
+    page,
+  }) => {
+    await openSquare(page);
+    const square = page.getByTestId('circle-feed-1');
+    await square.evaluate((el) => (el.scrollTop = 600));
+    await expect.poll(() => listenersHoldingScroll(page, square)).toEqual([]);
   });
 
   test('with three pages loaded, a like on page 2 asks page 2 again and puts it in place, no card twice', async ({

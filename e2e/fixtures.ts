@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
-import { test as base, expect, type Page, type Request } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test';
 
 import { SERVICE_PORT } from '../playwright.config';
 
@@ -131,6 +131,48 @@ export async function waitBeforeCheckingNothingHappened(page: Page, quietMs = 80
     page.off('requestfinished', ended);
     page.off('requestfailed', ended);
   }
+}
+
+const HOLDING = ['wheel', 'mousewheel', 'touchstart', 'touchmove'];
+
+/**
+ * The listeners on a scrolling element, its ancestors and the window that hold a scroll until they have run:
+ * a wheel or touch listener that is not passive makes the browser wait for the page's script before it
+ * scrolls, however busy the script is. Each is named by its element and its event.
+ */
+export async function listenersHoldingScroll(page: Page, scroller: Locator): Promise<string[]> {
+  const testId = await scroller.getAttribute('data-testid');
+  if (!testId) throw new Error('the scrolling element needs a test id');
+  const cdp = await page.context().newCDPSession(page);
+  const holding: string[] = [];
+  // Only the app's own listeners count, not those the test tool puts in the page while it acts.
+  const appScripts = new Set<string>();
+  const origin = new URL(page.url()).origin;
+  cdp.on('Debugger.scriptParsed', ({ scriptId, url }) => {
+    if (url.startsWith(origin)) appScripts.add(scriptId);
+  });
+  try {
+    // Enabling the debugger reports every script already parsed before it returns.
+    await cdp.send('Debugger.enable');
+    for (let depth = 0; ; depth += 1) {
+      const { result } = await cdp.send('Runtime.evaluate', {
+        expression: `(() => {
+          const chain = [];
+          for (let n = document.querySelector(${JSON.stringify(`[data-testid="${testId}"]`)}); n; n = n.parentNode) chain.push(n);
+          chain.push(window);
+          return chain[${depth}];
+        })()`,
+      });
+      if (!result.objectId) break;
+      const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId });
+      for (const { type, passive, scriptId } of listeners)
+        if (!passive && HOLDING.includes(type) && appScripts.has(scriptId))
+          holding.push(`${result.description}: ${type}`);
+    }
+  } finally {
+    await cdp.detach();
+  }
+  return holding;
 }
 
 /** A one-finger horizontal swipe, as a phone user makes it. */
