@@ -216,13 +216,17 @@ export async function measureFling(
   await installProbe(page);
   const startedAt = await page.evaluate(() => performance.now());
   const spentBefore = await mainThreadTimes(cdp);
-  const figures = { memory: {}, blankSamples: 0, samples: 0, stuck: false, pausedMs: 0, probes: [] };
+  const figures = { memory: {}, blankSamples: 0, samples: 0, stuck: false, pausedMs: 0, probes: [], wheelWaits: [] };
   const pending = [...checkpoints];
   const paused = [];
   let last = { top: -1 };
   let still = Date.now();
   for (;;) {
+    // The browser answers a wheel step once it has taken it: at once when it scrolls by itself, only after
+    // the page's script has heard the wheel when a listener may stop the scroll.
+    const wheeledAt = performance.now();
     await page.mouse.wheel(0, step);
+    figures.wheelWaits.push(performance.now() - wheeledAt);
     await new Promise((resolve) => setTimeout(resolve, every));
     const now = await scroller.evaluate(sample, itemsPassed);
     figures.samples += 1;
@@ -277,6 +281,7 @@ export function flingLines(name, figures, checkpoint) {
     `${name}: ${figures.stuck ? `STUCK after ${figures.passed} items` : `${figures.passed} items`} in ${figures.seconds.toFixed(1)} s (${(figures.passed / figures.seconds).toFixed(1)} items/s)`,
     `  longest main-thread task ${figures.longest.toFixed(0)} ms; tasks over 50 ms: ${figures.over50}, over 100 ms: ${figures.over100}`,
     `  samples with an undrawn part in view: ${figures.blankSamples} of ${figures.samples}`,
+    `  a wheel step taken by the browser in ${quantile(figures.wheelWaits, 0.5).toFixed(1)} ms at the median, ${quantile(figures.wheelWaits, 0.9).toFixed(1)} ms at the slowest tenth, ${Math.max(0, ...figures.wheelWaits).toFixed(0)} ms at the longest`,
   ];
   const perItem = (seconds) => `${((seconds * 1000) / Math.max(1, figures.passed)).toFixed(1)} ms`;
   const { script, style, layout, busy } = figures.spent;
