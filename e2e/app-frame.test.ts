@@ -132,6 +132,27 @@ test.describe('app frame', () => {
     await auditScreen(page, { screen: 'the message bar over sign-in' });
   });
 
+  test('a message shown while the last one slides away stays its whole time, and then goes', async ({ page }) => {
+    // The bar slides over 225 ms and rests for 1850.
+    const [slide, rest] = [225, 1850];
+    await page.clock.install();
+    await openApp(page);
+    await tab(page, '我').tap();
+    const signIn = page.getByRole('button', { name: '登录', exact: true });
+    await expect(signIn).toBeVisible();
+    // From here on the page's time moves only as the test moves it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const message = page.getByText('请输入帐号', { exact: true });
+    await signIn.tap();
+    await expect(message).toBeVisible();
+    await page.clock.runFor(slide + rest + slide / 2);
+    await signIn.tap();
+    await page.clock.runFor(slide + rest - 100);
+    await expect(message).toBeVisible();
+    await page.clock.runFor(100 + slide + 100);
+    await expect(message).toHaveCount(0);
+  });
+
   test('a toast shows in the middle of the screen', async ({ page }) => {
     await openApp(page);
     await tab(page, '我').tap();
