@@ -70,6 +70,8 @@ test('the road of one user: read, sign in, like, post, be commented on, read the
   await expect(notice(page, '发表成功')).toBeVisible();
   const square = onScreen(page, 'circle-feed-1');
   await expect(square).toBeVisible();
+  // The pull goes to the square only once the posting screen has slid all the way out over it.
+  await expect(page.getByTestId('post-circle')).toHaveCount(0);
   await pullDown(page, 200);
   const posted = square.getByText(text, { exact: true });
   await expect(posted).toBeVisible();
