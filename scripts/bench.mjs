@@ -6,7 +6,8 @@
 // through 500 items: the longest main-thread task, the tasks over 50 ms, the main thread's busy time per item
 // (and its script, style and layout), how long the browser took to take each wheel step, the JS heap and the
 // DOM after 50 and after 500 items, and the time of a fixed task before and after, which shows how much other
-// work on the machine stretched the figures (scripts/bench-fling.mjs). The square is flung too, signed in as the demo account.
+// work on the machine stretched the figures (scripts/bench-fling.mjs). The square is flung too, signed in as
+// the demo account.
 // Lighthouse: its mobile score and metrics against the gzip-served build (median of BENCH_LIGHTHOUSE_RUNS,
 // 5 by default; 0 skips it).
 // Flags: --no-build, --only=start, --only=fling or --only=lighthouse, --fling=NAME[,NAME] (entries of FLINGS),

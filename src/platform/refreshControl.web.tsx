@@ -86,15 +86,15 @@ function PullRefresh({ refreshing, onRefresh, style, children }: Props) {
     // A touch listener that is not passive makes the browser wait for the page's script before it scrolls
     // the list under the finger, however busy the script is. Only a pull needs one, and a pull starts only
     // with the list at its top: elsewhere the list is left to the browser.
+    const list = scroller();
     let holding = false;
     const holdAtTop = () => {
-      const atTop = (scroller()?.scrollTop ?? 0) <= 0;
+      const atTop = (list?.scrollTop ?? 0) <= 0;
       if (atTop === holding) return;
       holding = atTop;
       if (atTop) node.addEventListener('touchmove', onMove, { passive: false });
       else node.removeEventListener('touchmove', onMove);
     };
-    const list = scroller();
     holdAtTop();
     list?.addEventListener('scroll', holdAtTop, { passive: true });
     node.addEventListener('touchstart', onStart, { passive: true });
