@@ -7,7 +7,8 @@ import {
 
 import { lazyScreen } from '@/app/lazyScreen';
 import { Picture } from '@/app/Picture';
-import { colors, fontSizes } from '@/app/theme';
+import { articlesBarsLook, tabTints } from '@/app/barLooks';
+import { colors } from '@/app/theme';
 import { stackOptions } from '@/app/stackOptions';
 import { articleScreenOptions } from '@/articles/ArticleHeader';
 import { ArticleList } from '@/articles/ArticleList';
@@ -34,12 +35,12 @@ const channelOptions: MaterialTopTabNavigationOptions = {
   lazy: true,
   swipeEnabled: false,
   animationEnabled: false,
-  tabBarActiveTintColor: colors.brandYellow,
-  tabBarInactiveTintColor: colors.brandGrey,
-  tabBarLabelStyle: { fontSize: fontSizes.body },
-  tabBarStyle: { backgroundColor: colors.white, height: 50, elevation: 0, shadowOpacity: 0 },
+  tabBarActiveTintColor: tabTints.selected,
+  tabBarInactiveTintColor: tabTints.other,
+  tabBarLabelStyle: articlesBarsLook.channelLabel,
+  tabBarStyle: { ...articlesBarsLook.channelBar, elevation: 0, shadowOpacity: 0 },
   // The item grows to fill its tab: its height would be ignored, and the tab would keep the library's 48.
-  tabBarItemStyle: { minHeight: 50 },
+  tabBarItemStyle: { minHeight: articlesBarsLook.channelBar.height },
   tabBarIndicatorStyle: { height: 0 },
   tabBarPressColor: colors.pressed,
 };
@@ -103,6 +104,6 @@ export function ArticlesTab() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
-  logoBar: { height: 50, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 127, height: 36, maxWidth: '100%' },
+  logoBar: articlesBarsLook.logoBar,
+  logo: articlesBarsLook.logo,
 });

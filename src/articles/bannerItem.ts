@@ -1,4 +1,5 @@
 // Pure: the browser's start page reads its early banner reply with these too, before the app runs.
+import { defineLook } from '@/app/look';
 import { readPicture, readText } from '@/app/readers';
 
 /** The path of the banner's request, a query without fields. */
@@ -14,3 +15,6 @@ export function readBannerItems(data: unknown): BannerItem[] {
     .filter((item): item is Record<string, unknown> => item != null && typeof item === 'object')
     .map((item) => ({ docid: readText(item.docid), imgsrc: readPicture(item.imgsrc), title: readText(item.title) }));
 }
+
+/** The banner's box at the head of the featured list, grey until its slides come. */
+export const bannerLook = defineLook({ box: { height: 150, width: '100%', backgroundColor: '#f4f4f6' } });
