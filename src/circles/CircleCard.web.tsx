@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 
 import { cssDeclarations, lookCss } from '@/app/look';
 import type { CircleCardProps } from '@/circles/CircleCard.types';
-import { circleCardLook } from '@/circles/circleCardLook';
+import { circleCardHitSlop, circleCardLook } from '@/circles/circleCardLook';
 import { ZoomPicture } from '@/circles/ZoomPicture';
 import { assetAddress } from '@/platform/assetAddress';
 import {
@@ -12,6 +12,7 @@ import {
   backgroundPicture,
   buttonProps,
   coverRule,
+  hitSlopRule,
   linesRule,
   TEXT_FONT,
 } from '@/platform/plainElements';
@@ -37,6 +38,9 @@ ${coverRule(`.${CARD} .avatar`)}
 .${CARD} .text{display:block;white-space:pre-wrap;overflow-wrap:break-word}
 ${linesRule(`.${CARD} .nickname`, 1)}
 .${CARD} .glyph{display:block;font-family:FontAwesome;font-weight:normal;font-style:normal;user-select:none;white-space:pre-wrap}
+${hitSlopRule(`.${CARD} .menu`, circleCardHitSlop.menu)}
+${hitSlopRule(`.${CARD} .like`, circleCardHitSlop.like)}
+${hitSlopRule(`.${CARD} .comments`, circleCardHitSlop.comments)}
 .circle-card-gap{flex-shrink:0;${cssDeclarations(gap)}}`,
 );
 
