@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useIsFocused, usePreventRemove } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 // One family's own module: the package index would pull in the glyph maps of every family.
@@ -7,7 +7,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 
 import { isSuccess, signedForm } from '@/account/client';
 import { useSession } from '@/account/useSession';
-import { BusyView } from '@/app/BusyView';
+import { BusyFooter, BusyView } from '@/app/BusyView';
 import { showMessage, showToast } from '@/app/notices';
 import { colors, fontSizes } from '@/app/theme';
 import { usePagedList } from '@/app/usePagedList';
@@ -107,12 +107,6 @@ export function CircleCommentScreen({ route, navigation }: Props) {
 
   if (list.isLoading) return <BusyView />;
 
-  const footer = list.loading ? (
-    <View style={styles.footer} aria-busy>
-      <ActivityIndicator animating size="small" color={colors.busy} accessibilityLabel="加载中" />
-    </View>
-  ) : null;
-
   return (
     <View style={styles.page} testID="circle-comment-page">
       <UnderSheet hidden={boxOpen} style={styles.page}>
@@ -139,7 +133,7 @@ export function CircleCommentScreen({ route, navigation }: Props) {
           keyExtractor={keyExtractor}
           ItemSeparatorComponent={CommentGap}
           ListEmptyComponent={EmptyComments}
-          ListFooterComponent={footer}
+          ListFooterComponent={<BusyFooter busy={list.loading} />}
           {...pullToRefresh(list.refreshing, list.handleRefresh)}
           {...list.listReports}
           scrollEventThrottle={100}
@@ -182,9 +176,4 @@ const styles = StyleSheet.create({
   emptyFill: { flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: fontSizes.body, color: colors.textMuted },
-  footer: {
-    paddingVertical: 20,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.footerLine,
-  },
 });
