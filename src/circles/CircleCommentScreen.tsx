@@ -7,6 +7,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 
 import { isSuccess, signedForm } from '@/account/client';
 import { useSession } from '@/account/useSession';
+import { BackButton } from '@/app/BackButton';
 import { BusyFooter, BusyView } from '@/app/BusyView';
 import { showMessage, showToast } from '@/app/notices';
 import { colors, fontSizes } from '@/app/theme';
@@ -111,15 +112,9 @@ export function CircleCommentScreen({ route, navigation }: Props) {
     <View style={styles.page} testID="circle-comment-page">
       <UnderSheet hidden={boxOpen} style={styles.page}>
         <View style={styles.topRow}>
-          <Pressable
-            onPress={() => navigation.goBack()}
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            hitSlop={10}
-            style={styles.back}
-          >
-            <FontAwesome name="angle-left" size={30} color={colors.line} />
-          </Pressable>
+          <BackButton onPress={() => navigation.goBack()}>
+            <FontAwesome name="angle-left" size={30} color={colors.line} style={styles.back} />
+          </BackButton>
           <Pressable onPress={openBox} accessibilityRole="button" hitSlop={10} style={styles.open}>
             <Text style={styles.openText}>评论</Text>
           </Pressable>
@@ -169,7 +164,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     backgroundColor: colors.white,
   },
-  back: { height: 50, paddingLeft: 10, paddingRight: 20, justifyContent: 'center' },
+  back: { marginLeft: 10, marginRight: 20 },
   open: { height: 50, paddingHorizontal: 10, justifyContent: 'center' },
   openText: { fontSize: fontSizes.input, color: colors.blue },
   list: { flex: 1 },
