@@ -9,6 +9,7 @@ import { stackOptions } from '@/app/stackOptions';
 import { topTabs } from '@/app/topTabs';
 import { articleScreenOptions } from '@/articles/ArticleHeader';
 import { ArticleList } from '@/articles/ArticleList';
+import { FEATURED_CLASSIFY } from '@/articles/articleListItem';
 import type { ArticlesStackParams, ChannelParams } from '@/articles/navigation';
 import { screenLayout } from '@/platform/screenLayout';
 
@@ -18,7 +19,7 @@ const Channels = createMaterialTopTabNavigator<ChannelParams>();
 const ArticleScreen = lazyScreen(() => import('@/articles/ArticleScreen').then((m) => m.ArticleScreen));
 
 function NiceArticles() {
-  return <ArticleList seed={1} form="cards" />;
+  return <ArticleList seed={FEATURED_CLASSIFY} form="cards" />;
 }
 function MobileArticles() {
   return <ArticleList seed={2} form="rows" />;
