@@ -3,6 +3,7 @@ import { Pressable, Text, TextInput, View, type ImageSourcePropType, type TextIn
 
 import { formStyles } from '@/account/formStyles';
 import { Picture } from '@/app/Picture';
+import { colors } from '@/app/theme';
 import { useKeepAboveKeyboard } from '@/platform/keyboard';
 
 /** The app icon and slogan that head the sign-in and registration forms. */
@@ -67,7 +68,7 @@ export function FormRow({ field, value, onChangeText, children }: RowProps) {
         style={formStyles.input}
         placeholder={placeholder}
         accessibilityLabel={placeholder}
-        placeholderTextColor="#aaa"
+        placeholderTextColor={colors.placeholder}
         value={value}
         onChangeText={onChangeText}
         {...input}

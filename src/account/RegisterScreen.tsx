@@ -127,6 +127,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   codeLocked: { backgroundColor: colors.brandYellowFaded },
-  codeText: { fontSize: 12, color: '#222' },
+  codeText: { fontSize: 12, color: colors.text },
   terms: { alignSelf: 'center', paddingVertical: 16 },
 });

@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.titleRule,
   },
   side: { width: 60, height: 50, justifyContent: 'center' },
   right: { alignItems: 'flex-end', paddingRight: 12 },

@@ -9,6 +9,7 @@ import {
 import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
 
 import { BusyFooter } from '@/app/BusyView';
+import { colors } from '@/app/theme';
 import { usePagedList } from '@/app/usePagedList';
 import { ArticleCard, CARD_LENGTH } from '@/articles/ArticleCard';
 import { ArticleRow, ROW_LENGTH, ROW_LIST_INSET, RowSeparator } from '@/articles/ArticleRow';
@@ -121,6 +122,6 @@ export function ArticleList({ seed, form }: Props) {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#fff' },
+  list: { flex: 1, backgroundColor: colors.white },
   rows: { paddingHorizontal: ROW_LIST_INSET },
 });
