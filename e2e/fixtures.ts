@@ -108,6 +108,16 @@ export function freshPhone(): string {
   return '139' + String(unique).padStart(8, '0').slice(-8);
 }
 
+/**
+ * The message bar's live region of a kind: refusals and errors interrupt the screen reader, successes wait
+ * their turn. It holds the notice shown now, or nothing.
+ */
+export function messageRegion(page: Page, kind: 'alert' | 'status'): Locator {
+  return page.locator(`[role="${kind}"][aria-live="${kind === 'alert' ? 'assertive' : 'polite'}"]`).filter({
+    has: page.getByTestId('message-bar'),
+  });
+}
+
 /** Saves a screenshot under test-results/screenshots/ to look at. */
 export async function shot(page: Page, name: string): Promise<void> {
   const dir = path.join('test-results', 'screenshots');

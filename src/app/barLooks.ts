@@ -10,12 +10,16 @@ export const tabBarLook = defineLook({
   label: { fontSize: fontSizes.body, lineHeight: 20 },
 });
 
-/** The articles tab's logo bar over its channel bar. */
-export const articlesBarsLook = defineLook({
-  logoBar: { height: 50, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+/** A bar of top tabs (the articles tab's channels among them): yellow and grey titles on white. */
+export const topTabBarLook = defineLook({
+  bar: { backgroundColor: colors.white, height: 50 },
+  label: { fontSize: fontSizes.body },
+});
+
+/** The articles tab's logo bar, over its channel bar. */
+export const logoBarLook = defineLook({
+  bar: { height: 50, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 127, height: 36, maxWidth: '100%' },
-  channelBar: { backgroundColor: colors.white, height: 50 },
-  channelLabel: { fontSize: fontSizes.body },
 });
 
 /** The tints of both tab bars' labels and icons. */

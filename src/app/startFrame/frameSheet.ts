@@ -1,17 +1,18 @@
 // The start frame's own sheet, written into the page at build time (scripts/start-page.mjs), from the looks
 // the app's bars and banner are drawn from. Its other numbers are the navigation library's own layout of a
 // tab bar, which the app does not state; e2e/start-page.test.ts holds the frame to the app's boxes.
-import { articlesBarsLook, tabBarLook, tabTints } from '@/app/barLooks';
+import { logoBarLook, tabBarLook, tabTints, topTabBarLook } from '@/app/barLooks';
 import { cssDeclarations } from '@/app/look';
 import { colors } from '@/app/theme';
 import { bannerLook } from '@/articles/bannerItem';
 import { SYSTEM_FONT } from '@/platform/plainElements';
 
 /** The library's line over the tab bar. */
-const TAB_BAR_LINE = 'rgb(216,216,216)';
+const TAB_BAR_LINE = colors.tabBarLine;
 
 export function frameCss(): string {
-  const { logoBar, logo, channelBar, channelLabel } = articlesBarsLook;
+  const { bar: logoBar, logo } = logoBarLook;
+  const { bar: channelBar, label: channelLabel } = topTabBarLook;
   const { bar, icon, label } = tabBarLook;
   // The body's margin is the one the app's style sheet gives it (none): with the browser's own, the page
   // would shift when the app's code arrives.
