@@ -87,6 +87,7 @@ function styles() {
     write: false,
     format: 'cjs',
     platform: 'node',
+    resolveExtensions: ['.web.ts', '.ts', '.js'],
     logLevel: 'silent',
   });
   const module = { exports: {} };
