@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 
-import { SERVICE_URL, auditScreen, expect, recordRequests, test } from './fixtures';
+import { SERVICE_URL, auditScreen, expect, holdCode, recordRequests, test } from './fixtures';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -143,8 +143,10 @@ test.describe('the start page', () => {
     expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
   });
 
-  test('draws a first page whose reply has no return_code, as the app does', async ({ page }) => {
-    await page.route('**/_expo/**', (route) => route.abort());
+  test('draws a first page whose reply has no return_code, as the app does, and a tap on it opens its article', async ({
+    page,
+  }) => {
+    const letCodeIn = await holdCode(page, 'all');
     await page.route('**/article/articles/get_article?*', (route) =>
       route.fulfill({
         contentType: 'application/json',
@@ -152,11 +154,14 @@ test.describe('the start page', () => {
         body: JSON.stringify({ info: [{ docid: 'N1', title: '没有返回码的一页', nickname: '作者N' }] }),
       }),
     );
-    await page.goto('/');
+    await page.goto('/', { waitUntil: 'commit' });
     const card = page.locator('#start-frame [data-frame=card]');
     await expect(card).toHaveCount(1);
     await expect(card.getByText('没有返回码的一页')).toBeVisible();
     await expect(card.getByText('作者N')).toBeVisible();
+    await card.tap();
+    letCodeIn();
+    await expect(page).toHaveURL(/\/article\/N1$/, { timeout: 30_000 });
   });
 
   test('the page asks for the featured list and the banner itself, and the app takes both over', async ({ page }) => {

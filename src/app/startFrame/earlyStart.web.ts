@@ -13,6 +13,8 @@ import {
   type ArticleListItem,
 } from '@/articles/articleListItem';
 import { BANNER_PATH, readBannerItems, type BannerItem } from '@/articles/bannerItem';
+import { framePlace, type FramePlace } from '@/app/startFrame/framePlace';
+import { tapKeeper } from '@/platform/keptTaps.web';
 import { backgroundPicture } from '@/platform/plainElements';
 
 /** The first screen's requests, by the address under which the app's own request takes them over. */
@@ -44,15 +46,27 @@ function showPicture(node: HTMLElement, address: string | null): void {
 function drawSlide(frame: Element, item: BannerItem | undefined): void {
   const box = frame.querySelector('.banner');
   if (!box || !item) return;
-  showPicture(add('div', 'slide', box), item.imgsrc);
+  const slide = add('div', 'slide', box);
+  control(slide, 'slide', 'button');
+  if (item.title) slide.setAttribute('aria-label', item.title);
+  showPicture(slide, item.imgsrc);
+}
+
+/** Makes a drawn part of the frame a control whose tap is kept for the app's control in its place. */
+function control(node: HTMLElement, frame: string, role: 'button' | 'tab'): void {
+  node.dataset.frame = frame;
+  node.setAttribute('data-frame-tap', '');
+  node.setAttribute('role', role);
+  node.tabIndex = 0;
 }
 
 function drawCards(frame: Element, items: ArticleListItem[]): void {
   const list = frame.querySelector('.list');
   if (!list) return;
-  for (const item of items.slice(0, FRAME_CARDS)) {
+  items.slice(0, FRAME_CARDS).forEach((item, at) => {
     const card = add('div', 'card', list);
-    card.dataset.frame = 'card';
+    control(card, 'card', 'button');
+    card.dataset.at = String(at);
     const cover = add('div', 'cover', card);
     showPicture(cover, item.imgsrc);
     const shade = add('div', 'shade', cover);
@@ -61,7 +75,7 @@ function drawCards(frame: Element, items: ArticleListItem[]): void {
     const strip = add('div', 'strip', card);
     showPicture(add('i', 'avatar', strip), item.headimage);
     add('span', '', strip).textContent = item.nickname;
-  }
+  });
 }
 
 /** Resolves once the picture at `address` has loaded or failed; at once without one. */
@@ -76,6 +90,52 @@ function pictureIn(address: string | null): Promise<void> {
 
 /** The frame while it is up: the app's first drawing replaces it. */
 const frameNow = () => document.getElementById('start-frame');
+
+/** Shows the tab and channel of the address selected, and leaves out the parts another screen has not. */
+function placeFrame(frame: HTMLElement, place: FramePlace): void {
+  frame.querySelectorAll<HTMLElement>('[data-route]').forEach((node) => {
+    const on = node.dataset.route === place.tab || node.dataset.route === place.channel;
+    node.classList.toggle('on', on);
+    node.setAttribute('aria-selected', String(on));
+  });
+  frame.classList.toggle('no-tabs', place.tab === null);
+  frame.classList.toggle('no-lists', place.channel === null);
+  frame.classList.toggle('no-banner', place.channel !== 'NiceArticles');
+}
+
+/** The app's control that stands where a control of the frame stood. */
+function appControlFor(control: HTMLElement): HTMLElement | null {
+  const one = (selector: string) => document.querySelector<HTMLElement>(selector);
+  switch (control.dataset.frame) {
+    case 'card': {
+      const cards = document.querySelectorAll<HTMLElement>(
+        `[data-testid="article-list-${FEATURED_CLASSIFY}"] [data-testid="article-list-item"]`,
+      );
+      return cards[Number(control.dataset.at)] ?? null;
+    }
+    case 'slide':
+      return one('[data-testid="banner"] [role="button"]');
+    case 'channel':
+      return one(`[data-testid="channel-${control.dataset.route}"]`);
+    case 'tab':
+      return one(`[data-testid="tab-${control.dataset.route}"]`);
+    default:
+      return null;
+  }
+}
+
+/** Keeps a tap on the frame until the app has taken over, then hands it to the app's own control. */
+function keepFrameTaps(frame: HTMLElement): void {
+  const keeper = tapKeeper();
+  keeper.frameTarget = appControlFor;
+  const release = keeper.hold();
+  const gone = new MutationObserver(() => {
+    if (frame.isConnected) return;
+    gone.disconnect();
+    release();
+  });
+  if (frame.parentNode) gone.observe(frame.parentNode, { childList: true });
+}
 
 export function earlyStart({ serviceUrl, code }: StartSettings): void {
   // The app's code is loaded once the first screen's pictures are in: on a slow line its download
@@ -99,6 +159,12 @@ export function earlyStart({ serviceUrl, code }: StartSettings): void {
     if (document.readyState !== 'loading') then();
     else document.addEventListener('DOMContentLoaded', then);
   }
+  // This script stands right after the frame, so the frame is placed before it is first drawn.
+  const frame = frameNow();
+  if (frame) {
+    placeFrame(frame, framePlace(location.pathname));
+    keepFrameTaps(frame);
+  }
   if (location.pathname !== '/' || !window.fetch) {
     whenRead(start);
     return;
@@ -112,11 +178,11 @@ export function earlyStart({ serviceUrl, code }: StartSettings): void {
   const judged = (address: string) => judgeReply(send(address).then((response) => response.clone()));
 
   void judged(FIRST_PAGE).then(async (outcome) => {
-    const frame = frameNow();
+    const up = frameNow();
     // The list reads its items from `info` whatever the reply's `return_code` says.
     const items = outcome.kind === 'reply' ? readArticleListItems(outcome.body.info) : [];
-    if (!frame || items.length === 0) return start();
-    drawCards(frame, items);
+    if (!up || items.length === 0) return start();
+    drawCards(up, items);
     await pictureIn(items[0].imgsrc);
     afterPaint();
   });
