@@ -62,7 +62,7 @@ describe('signing in', () => {
         ],
       ],
     ]);
-    expect(message.mock.calls).toEqual([['登录成功']]);
+    expect(message.mock.calls).toEqual([['登录成功', 'success']]);
     expect([...stored.keys()]).toEqual(['loginState', 'userID']);
     expect(JSON.parse(stored.get('loginState')!)).toEqual(record);
     expect(push.mock.calls).toEqual([['Home', { screen: 'TrailNook' }]]);

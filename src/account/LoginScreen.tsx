@@ -40,7 +40,7 @@ export function LoginScreen({ navigation }: Props) {
     const record = body.data;
     // A success without a record to keep would sign nobody in; treat it as the broken reply it is.
     if (!record || typeof record !== 'object' || Array.isArray(record)) return showMessage('登录发生错误，请重试');
-    showMessage('登录成功');
+    showMessage('登录成功', 'success');
     storeLoginRecord(record as LoginRecord);
     navigation.push('Home', { screen: 'TrailNook' });
   }

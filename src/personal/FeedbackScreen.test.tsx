@@ -38,7 +38,13 @@ describe('feedback', () => {
   });
 
   it.each([
-    { name: 'a success', text: ' ', reply: { return_code: 100001 }, notice: ['非常感谢您的反馈~'], left: '' },
+    {
+      name: 'a success',
+      text: ' ',
+      reply: { return_code: 100001 },
+      notice: ['非常感谢您的反馈~', 'success'],
+      left: '',
+    },
     { name: 'a refusal', text: '闪退了', reply: { return_code: 100002 }, notice: ['操作失败，请重试'], left: '闪退了' },
     { name: 'a broken connection', text: '闪退了', reply: 'drop', notice: [], left: '闪退了' },
   ])('$name: the text is sent as typed, and the field then holds "$left"', async ({ text, reply, notice, left }) => {

@@ -71,7 +71,7 @@ describe('signing out', () => {
     await act(async () => held.reply({ return_code: 100001 }));
 
     expect(await screen.findByText('文章列表')).toBeTruthy();
-    expect(message.mock.calls).toEqual([['退出登录成功']]);
+    expect(message.mock.calls).toEqual([['退出登录成功', 'success']]);
     expect(routes()).toEqual(['Home', 'PersonCenter', 'GameListPage']);
     expect(recordAtGameList).toEqual([false]);
     expect(stored.has('loginState')).toBe(false);
