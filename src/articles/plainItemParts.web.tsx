@@ -1,42 +1,37 @@
 // The parts the browser's own drawings of the article list items share (ArticleCard.web, ArticleRow.web),
 // plain elements named by class (see plainElements). Only the browser twins import this.
-import { lookCss } from '@/app/look';
-import { readText } from '@/app/readers';
-import { articleCountsLook } from '@/articles/articleCountsLook';
+import { createElement, type ReactElement } from 'react';
+
+import { articleItemCss, countsParts } from '@/articles/articleItemParts';
 import type { ArticleListItem } from '@/articles/articleListItem';
 import { assetAddress } from '@/platform/assetAddress';
-import { addPageStyle, coverRule, TEXT_FONT } from '@/platform/plainElements';
+import { addPageStyle, backgroundPicture, type Plain } from '@/platform/plainElements';
 
-/** The class of an item's outermost element; its look comes from the item's own sheet. */
-export const ITEM = 'article-item';
+export { ITEM } from '@/articles/articleItemParts';
 
 const LIKE_ICON = require('../../assets/images/like3x.png');
 const COMMENT_ICON = require('../../assets/images/comment.png');
 
 addPageStyle(
   'article-item-style',
-  `.${ITEM}{display:flex;flex-direction:column;flex-shrink:0;box-sizing:border-box;position:relative;cursor:pointer;touch-action:manipulation;font:${TEXT_FONT}}
-.${ITEM} div{display:flex;flex-direction:column;flex-shrink:0;box-sizing:border-box;position:relative;min-width:0;min-height:0}
-${coverRule(`.${ITEM} .picture`)}
-.${ITEM} .text{display:block;white-space:pre-wrap;overflow-wrap:break-word}
-.${ITEM} .icon{background-size:100% 100%;background-repeat:no-repeat}
-.${ITEM} .like{background-image:url("${assetAddress(LIKE_ICON)}")}
-.${ITEM} .comment{background-image:url("${assetAddress(COMMENT_ICON)}")}
-${lookCss(`.${ITEM}`, articleCountsLook)}`,
+  articleItemCss({ like: `url("${assetAddress(LIKE_ICON)}")`, comment: `url("${assetAddress(COMMENT_ICON)}")` }),
 );
+
+/** A plain element told as data, drawn by React; a text element reads in its own direction. */
+export function plainElement(part: Plain, key?: number): ReactElement {
+  return createElement(
+    'div',
+    {
+      key,
+      className: part.className,
+      dir: part.text === undefined ? undefined : 'auto',
+      style: backgroundPicture(part.picture),
+    },
+    part.text ?? part.children?.map(plainElement),
+  );
+}
 
 /** The like and comment counts, each after its icon, in the card's form or the row's (see articleCountsLook). */
 export function Counts({ item, form, className }: { item: ArticleListItem; form: 'card' | 'row'; className?: string }) {
-  return (
-    <div className={className ? `counts ${className}` : 'counts'}>
-      <div className={`icon like ${form}Icon`} />
-      <div className="text count" dir="auto">
-        {readText(item.likenum)}
-      </div>
-      <div className={`icon comment ${form}Icon ${form}CommentIcon`} />
-      <div className="text count" dir="auto">
-        {readText(item.replyCount)}
-      </div>
-    </div>
-  );
+  return plainElement(countsParts(item, form, className));
 }

@@ -75,3 +75,10 @@ export const coverRule = (selector: string) =>
  */
 export const hitSlopRule = (selector: string, slop: number) =>
   `${selector}::before{content:"";position:absolute;top:-${slop}px;right:-${slop}px;bottom:-${slop}px;left:-${slop}px}`;
+
+/**
+ * A plain element told as data: its classes, and its text, its picture or the elements in it. One telling
+ * serves both drawings of an item that has two: the browser twin's (React's) and the start page's frame,
+ * which draws before React has come.
+ */
+export type Plain = { className: string; text?: string; picture?: string | null; children?: Plain[] };
