@@ -44,7 +44,21 @@ function serviceUrlOf(env) {
 // it sends the app's requests and reads their replies with the app's readers.
 const EARLY_ENTRY = path.join(process.cwd(), 'src', 'app', 'startFrame', 'earlyStart.web.ts');
 
-function earlyScript(serviceUrl, code) {
+/**
+ * A picture of the export as a CSS picture with its sharper twins beside it, for the screen to pick from as
+ * the app does: image-set(url(…) 1x, url(…@2x) 2x, …).
+ */
+function exportedPictureSet(outDir, name) {
+  const one = exportedPicture(outDir, name);
+  const folder = path.join(outDir, 'assets', 'assets', 'images');
+  const twins = [2, 3]
+    .map((scale) => [scale, one.replace(/\.png$/, `@${scale}x.png`)])
+    .filter(([, address]) => fs.existsSync(path.join(folder, path.basename(address))));
+  const sets = [[1, one], ...twins].map(([scale, address]) => `url("${address}") ${scale}x`);
+  return `image-set(${sets.join(',')})`;
+}
+
+function earlyScript(serviceUrl, code, outDir) {
   const { outputFiles } = esbuild.buildSync({
     entryPoints: [EARLY_ENTRY],
     bundle: true,
@@ -60,7 +74,8 @@ function earlyScript(serviceUrl, code) {
   });
   const bundle = outputFiles[0].text.trim();
   // Settings go in as JSON with every < escaped, so that nothing in them can close the script element.
-  const settings = JSON.stringify({ serviceUrl, code }).replace(/</g, '\\u003c');
+  const icons = { like: exportedPictureSet(outDir, 'like3x'), comment: exportedPictureSet(outDir, 'comment') };
+  const settings = JSON.stringify({ serviceUrl, code, icons }).replace(/</g, '\\u003c');
   if (/<\/script/i.test(bundle)) throw new Error('start page: the early script holds a closing script tag');
   // The whole script in a function of its own, so that its name stays out of the page's globals.
   return `<script id="early-requests">(function(){${bundle}\nstartPage.earlyStart(${settings})})()</script>`;
@@ -80,19 +95,9 @@ body{margin:0}
 #start-frame .list{flex:1;background:#fff;overflow:hidden}
 #start-frame .banner{height:150px;background:rgb(244,244,246)}
 #start-frame img{display:block;object-fit:cover}
-#start-frame .slide,#start-frame .cover,#start-frame .avatar{background-position:50% 50%;background-size:cover;background-repeat:no-repeat}
-#start-frame .slide{width:100%;height:100%}
-#start-frame .card{background:#e9e9ef;margin-bottom:5px;position:relative;cursor:pointer}
+#start-frame .slide{width:100%;height:100%;background-position:50% 50%;background-size:cover;background-repeat:no-repeat}
 #start-frame .slide{position:relative;cursor:pointer}
 #start-frame.no-tabs .tabs,#start-frame.no-lists .logo,#start-frame.no-lists .channels,#start-frame.no-banner .banner{display:none}
-#start-frame .cover{height:180px;position:relative;overflow:hidden}
-#start-frame .shade{position:absolute;inset:0}
-#start-frame .shade{background:rgba(0,0,0,.5);display:flex;flex-direction:column;align-items:center;justify-content:center;color:#fff}
-#start-frame .shade .title{width:180px;text-align:center}
-#start-frame .shade .type{margin-top:15px;font-size:12px}
-#start-frame .strip{height:50px;display:flex;align-items:center;padding:0 10px}
-#start-frame .strip .avatar{width:40px;height:40px;border-radius:20px;background-color:#d8d8de;flex:none}
-#start-frame .strip span{margin-left:15px;font-size:13px;color:#333;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 #start-frame .tabs{height:60px;flex:none;box-sizing:border-box;border-top:1px solid rgb(216,216,216);display:flex;padding-bottom:6px}
 #start-frame .tabs div{flex:1;display:flex;flex-direction:column;align-items:center;padding-top:8px;cursor:pointer}
 #start-frame .tabs i{display:block;width:22px;height:22px;background:${GREY};-webkit-mask:var(--icon) center/contain no-repeat;mask:var(--icon) center/contain no-repeat}
@@ -156,7 +161,10 @@ export function writeStartPage(outDir, env = process.env) {
   const head = `<link rel="preconnect" href="${serviceUrl}" crossorigin>${styles()}`;
   html = html.replace('</head>', `${head}</head>`);
   // The early script right after the frame: it places the frame for the address before it is first drawn.
-  html = html.replace('<div id="root"></div>', `<div id="root">${frame(outDir)}</div>${earlyScript(serviceUrl, code)}`);
+  html = html.replace(
+    '<div id="root"></div>',
+    `<div id="root">${frame(outDir)}</div>${earlyScript(serviceUrl, code, outDir)}`,
+  );
   if (!html.includes('id="start-frame"')) throw new Error('start page: no empty #root in index.html');
   fs.writeFileSync(file, html);
 }

@@ -1,6 +1,7 @@
 import { Suspense, lazy, useEffect, useLayoutEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { View, StyleSheet } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { holdTaps } from '@/platform/keptTaps';
 
 type HeldRef = { current: (() => void) | null };
@@ -44,4 +45,4 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   return LazyScreen;
 }
 
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: colors.white } });

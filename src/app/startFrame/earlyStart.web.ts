@@ -15,7 +15,9 @@ import {
 import { BANNER_PATH, readBannerItems, type BannerItem } from '@/articles/bannerItem';
 import { framePlace, type FramePlace } from '@/app/startFrame/framePlace';
 import { tapKeeper } from '@/platform/keptTaps.web';
-import { backgroundPicture } from '@/platform/plainElements';
+import { ARTICLE_CARD, ARTICLE_CARD_CSS, articleCardParts } from '@/articles/articleCardParts';
+import { articleItemCss, ITEM } from '@/articles/articleItemParts';
+import { addPageStyle, backgroundPicture, type Plain } from '@/platform/plainElements';
 
 /** The first screen's requests, by the address under which the app's own request takes them over. */
 export const FIRST_PAGE = queryAddress(ARTICLE_PAGE_PATH, articlePageFields(FEATURED_CLASSIFY, 1));
@@ -29,6 +31,8 @@ export type StartSettings = {
   serviceUrl: string;
   /** The addresses of the app's scripts, in their order. */
   code: string[];
+  /** The cards' like and comment icons as CSS pictures, from the build's pictures. */
+  icons: { like: string; comment: string };
 };
 
 function add(tag: string, className: string, parent: Element): HTMLElement {
@@ -60,21 +64,29 @@ function control(node: HTMLElement, frame: string, role: 'button' | 'tab'): void
   node.tabIndex = 0;
 }
 
-function drawCards(frame: Element, items: ArticleListItem[]): void {
+/** Draws a plain element told as data into the page, as the app's twins draw it with React. */
+function drawPlain(parent: Element, part: Plain): void {
+  const node = add('div', part.className, parent);
+  showPicture(node, part.picture ?? null);
+  if (part.text !== undefined) {
+    node.dir = 'auto';
+    node.textContent = part.text;
+  }
+  part.children?.forEach((child) => drawPlain(node, child));
+}
+
+/** The first cards, drawn from the parts and sheets the app's own cards are drawn from. */
+function drawCards(frame: Element, items: ArticleListItem[], icons: StartSettings['icons']): void {
   const list = frame.querySelector('.list');
   if (!list) return;
+  // Under ids of the frame's own: the app adds its sheets itself, with the icons it picks for the screen.
+  addPageStyle('start-frame-item-style', articleItemCss(icons));
+  addPageStyle('start-frame-card-style', ARTICLE_CARD_CSS);
   items.slice(0, FRAME_CARDS).forEach((item, at) => {
-    const card = add('div', 'card', list);
+    const card = add('div', `${ITEM} ${ARTICLE_CARD}`, list);
     control(card, 'card', 'button');
     card.dataset.at = String(at);
-    const cover = add('div', 'cover', card);
-    showPicture(cover, item.imgsrc);
-    const shade = add('div', 'shade', cover);
-    add('div', 'title', shade).textContent = item.title;
-    add('div', 'type', shade).textContent = item.type;
-    const strip = add('div', 'strip', card);
-    showPicture(add('i', 'avatar', strip), item.headimage);
-    add('span', '', strip).textContent = item.nickname;
+    articleCardParts(item).forEach((part) => drawPlain(card, part));
   });
 }
 
@@ -137,7 +149,7 @@ function keepFrameTaps(frame: HTMLElement): void {
   if (frame.parentNode) gone.observe(frame.parentNode, { childList: true });
 }
 
-export function earlyStart({ serviceUrl, code }: StartSettings): void {
+export function earlyStart({ serviceUrl, code, icons }: StartSettings): void {
   // The app's code is loaded once the first screen's pictures are in: on a slow line its download
   // would share the line with them, and its first run holds the page for a long while, so the cards
   // drawn into the frame are seen well before the app could draw them. Whatever comes first starts
@@ -182,7 +194,7 @@ export function earlyStart({ serviceUrl, code }: StartSettings): void {
     // The list reads its items from `info` whatever the reply's `return_code` says.
     const items = outcome.kind === 'reply' ? readArticleListItems(outcome.body.info) : [];
     if (!up || items.length === 0) return start();
-    drawCards(up, items);
+    drawCards(up, items, icons);
     await pictureIn(items[0].imgsrc);
     afterPaint();
   });
