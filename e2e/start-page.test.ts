@@ -95,9 +95,9 @@ test.describe('the start page', () => {
     await expect(frame.locator('.card')).toHaveCount(3);
     const frameCard = frame.locator('.card').first();
     const drawn = await boxes([
-      frame.locator('.banner img'),
+      frame.locator('.banner .slide'),
       frameCard.locator('.cover'),
-      frameCard.locator('.strip img'),
+      frameCard.locator('.strip .avatar'),
     ]);
     const nickname = await frame.locator('.card .strip span').first().textContent();
     await auditScreen(page, { screen: 'the start frame with its early data' });
@@ -114,7 +114,7 @@ test.describe('the start page', () => {
     expect(drawn.map(rounded)).toEqual(real.map(rounded));
   });
 
-  test('what the early replies hold is drawn as text, and only web addresses become pictures', async ({ page }) => {
+  test('what the early replies hold is drawn as text, and no address in them runs anything', async ({ page }) => {
     await page.route('**/_expo/**', (route) => route.abort());
     await page.route('**/article/articles/get_article?*', (route) =>
       route.fulfill({
@@ -141,6 +141,22 @@ test.describe('the start page', () => {
     await expect(card.getByText('7', { exact: true })).toBeVisible();
     expect(await card.locator('img').count()).toBe(0);
     expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
+  });
+
+  test('draws a first page whose reply has no return_code, as the app does', async ({ page }) => {
+    await page.route('**/_expo/**', (route) => route.abort());
+    await page.route('**/article/articles/get_article?*', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body: JSON.stringify({ info: [{ docid: 'N1', title: '没有返回码的一页', nickname: '作者N' }] }),
+      }),
+    );
+    await page.goto('/');
+    const card = page.locator('#start-frame [data-frame=card]');
+    await expect(card).toHaveCount(1);
+    await expect(card.getByText('没有返回码的一页')).toBeVisible();
+    await expect(card.getByText('作者N')).toBeVisible();
   });
 
   test('the page asks for the featured list and the banner itself, and the app takes both over', async ({ page }) => {

@@ -11,11 +11,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { createRequire } from 'node:module';
 
-const require = createRequire(import.meta.url);
+import esbuild from 'esbuild';
 
-// The requests the first screen sends on its own: the featured list's first page and the banner.
-// Their addresses are written exactly as the app writes them (see getArticlePage and Banner).
-export const EARLY_REQUESTS = ['/article/articles/get_article?classify=1&page=1', '/101/banner/banner_list'];
+const require = createRequire(import.meta.url);
 
 const YELLOW = 'rgb(249, 209, 72)';
 const GREY = 'rgb(127, 131, 146)';
@@ -42,113 +40,30 @@ function serviceUrlOf(env) {
   }
 }
 
-// Run in the page before the bundle: sends the early requests and, as their replies come in while
-// the frame is still up, draws the first banner slide and the first cards into it. Texts go in as
-// text, and only web addresses become pictures.
-function earlyRequests(serviceUrl, paths, code) {
-  // The app's code is loaded once the first screen's pictures are in: on a slow line its download
-  // would share the line with them, and its first run holds the page for a long while, so the cards
-  // drawn into the frame are seen well before the app could draw them. Whatever comes first starts
-  // it: the first cover loaded or failed, a reply with nothing to draw, or a second after the page
-  // was read. Any other address starts it at once.
-  let started = false;
-  function start() {
-    if (started) return;
-    started = true;
-    code.forEach(function (src) {
-      let script = document.createElement('script');
-      script.src = src;
-      script.async = false;
-      document.head.appendChild(script);
-    });
-  }
-  function afterPaint() {
-    requestAnimationFrame(function () {
-      setTimeout(start, 0);
-    });
-  }
-  function whenRead(then) {
-    if (document.readyState !== 'loading') then();
-    else document.addEventListener('DOMContentLoaded', then);
-  }
-  if (location.pathname !== '/' || !window.fetch) {
-    whenRead(start);
-    return;
-  }
-  whenRead(function () {
-    setTimeout(start, 1000);
-  });
-  let early = (window.__earlyRequests = {});
-  function text(value) {
-    return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-  }
-  function picture(value) {
-    return typeof value === 'string' && /^https?:\/\//i.test(value) ? value : '';
-  }
-  function add(tag, name, parent, src) {
-    let node = document.createElement(tag);
-    if (name) node.className = name;
-    if (tag === 'img') node.alt = '';
-    if (src) node.src = src;
-    parent.appendChild(node);
-    return node;
-  }
-  function drawBanner(frame, reply) {
-    let first = Array.isArray(reply.data) && reply.data[0];
-    let src = first && picture(first.imgsrc);
-    if (src) add('img', '', frame.querySelector('.banner'), src);
-  }
-  function drawCards(frame, reply) {
-    let list = frame.querySelector('.list');
-    let first = null;
-    (Array.isArray(reply.info) ? reply.info : []).slice(0, 3).forEach(function (item) {
-      if (!item || typeof item !== 'object') return;
-      let card = add('div', 'card', list);
-      let cover = add('div', 'cover', card);
-      if (picture(item.imgsrc)) {
-        let img = add('img', '', cover, picture(item.imgsrc));
-        first = first || img;
-      }
-      let shade = add('div', 'shade', cover);
-      add('div', 'title', shade).textContent = text(item.title);
-      add('div', 'type', shade).textContent = text(item.type);
-      let strip = add('div', 'strip', card);
-      if (picture(item.headimage)) add('img', '', strip, picture(item.headimage));
-      else add('i', '', strip);
-      add('span', '', strip).textContent = text(item.nickname);
-    });
-    return first;
-  }
-  paths.forEach(function (path, i) {
-    let reply = fetch(serviceUrl + path, { method: 'GET' });
-    early[path] = reply;
-    reply
-      .then(function (response) {
-        return response.clone().json();
-      })
-      .then(function (body) {
-        // The frame is gone once the app has drawn its first screen.
-        let frame = document.getElementById('start-frame');
-        if (!frame || !body || String(body.return_code) !== '100001') return;
-        if (i !== 0) return drawBanner(frame, body);
-        let cover = drawCards(frame, body);
-        if (!cover) return;
-        cover.onload = cover.onerror = afterPaint;
-        return true;
-      })
-      .then(function (waiting) {
-        if (i === 0 && !waiting) start();
-      })
-      .catch(function () {
-        if (i === 0) start();
-      });
-  });
-}
+// The page's own script, built from the app's sources (src/app/startFrame/earlyStart.web.ts) so that
+// it sends the app's requests and reads their replies with the app's readers.
+const EARLY_ENTRY = path.join(process.cwd(), 'src', 'app', 'startFrame', 'earlyStart.web.ts');
 
 function earlyScript(serviceUrl, code) {
-  const args = [serviceUrl, EARLY_REQUESTS, code].map((value) => JSON.stringify(value)).join(', ');
-  const body = `(${earlyRequests.toString()})(${args});`;
-  return `<script id="early-requests">${body}</script>`;
+  const { outputFiles } = esbuild.buildSync({
+    entryPoints: [EARLY_ENTRY],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    globalName: 'startPage',
+    platform: 'browser',
+    target: 'es2019',
+    minify: true,
+    legalComments: 'none',
+    resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js'],
+    logLevel: 'silent',
+  });
+  const bundle = outputFiles[0].text.trim();
+  // Settings go in as JSON with every < escaped, so that nothing in them can close the script element.
+  const settings = JSON.stringify({ serviceUrl, code }).replace(/</g, '\\u003c');
+  if (/<\/script/i.test(bundle)) throw new Error('start page: the early script holds a closing script tag');
+  // The whole script in a function of its own, so that its name stays out of the page's globals.
+  return `<script id="early-requests">(function(){${bundle}\nstartPage.earlyStart(${settings})})()</script>`;
 }
 
 function styles() {
@@ -165,15 +80,16 @@ body{margin:0}
 #start-frame .list{flex:1;background:#fff;overflow:hidden}
 #start-frame .banner{height:150px;background:rgb(244,244,246)}
 #start-frame img{display:block;object-fit:cover}
-#start-frame .banner img,#start-frame .cover img{width:100%;height:100%}
+#start-frame .slide,#start-frame .cover,#start-frame .avatar{background-position:50% 50%;background-size:cover;background-repeat:no-repeat}
+#start-frame .slide{width:100%;height:100%}
 #start-frame .card{background:#e9e9ef;margin-bottom:5px}
 #start-frame .cover{height:180px;position:relative;overflow:hidden}
-#start-frame .cover img,#start-frame .shade{position:absolute;inset:0}
+#start-frame .shade{position:absolute;inset:0}
 #start-frame .shade{background:rgba(0,0,0,.5);display:flex;flex-direction:column;align-items:center;justify-content:center;color:#fff}
 #start-frame .shade .title{width:180px;text-align:center}
 #start-frame .shade .type{margin-top:15px;font-size:12px}
 #start-frame .strip{height:50px;display:flex;align-items:center;padding:0 10px}
-#start-frame .strip img,#start-frame .strip i{width:40px;height:40px;border-radius:20px;background:#d8d8de}
+#start-frame .strip .avatar{width:40px;height:40px;border-radius:20px;background-color:#d8d8de;flex:none}
 #start-frame .strip span{margin-left:15px;font-size:13px;color:#333;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 #start-frame .tabs{height:60px;flex:none;box-sizing:border-box;border-top:1px solid rgb(216,216,216);display:flex;padding-bottom:6px}
 #start-frame .tabs div{flex:1;display:flex;flex-direction:column;align-items:center;padding-top:8px}

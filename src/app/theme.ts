@@ -47,6 +47,10 @@ export const colors = {
   entryRule: '#C8C8C8',
   /** The gaps between message cards and the boxes inside them. */
   cardGrey: '#e9e9ef',
+  /** The dark layer over an article cover, under its title. */
+  coverShade: 'rgba(0,0,0,0.5)',
+  /** An avatar's box before its picture has come. */
+  pictureBlank: '#d8d8de',
   /** A commenter's name on a received comment. */
   commenterName: '#4d90fe',
   /** A liker's name on a received like. */

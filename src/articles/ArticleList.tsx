@@ -13,7 +13,8 @@ import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigat
 import { usePagedList } from '@/app/usePagedList';
 import { ArticleCard, CARD_LENGTH } from '@/articles/ArticleCard';
 import { ArticleRow, ROW_LENGTH, ROW_LIST_INSET, RowSeparator } from '@/articles/ArticleRow';
-import { getArticlePage, type ArticleListItem } from '@/articles/articleListItem';
+import type { ArticleListItem } from '@/articles/articleListItem';
+import { getArticlePage } from '@/articles/getArticlePage';
 import { BANNER_HEIGHT, Banner } from '@/articles/Banner';
 import type { ArticlesStackParams } from '@/articles/navigation';
 import { LIST_CONTENT } from '@/platform/listContent';

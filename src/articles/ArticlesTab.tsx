@@ -11,6 +11,7 @@ import { colors, fontSizes } from '@/app/theme';
 import { stackOptions } from '@/app/stackOptions';
 import { articleScreenOptions } from '@/articles/ArticleHeader';
 import { ArticleList } from '@/articles/ArticleList';
+import { FEATURED_CLASSIFY } from '@/articles/articleListItem';
 import type { ArticlesStackParams, ChannelParams } from '@/articles/navigation';
 import { screenLayout } from '@/platform/screenLayout';
 
@@ -20,7 +21,7 @@ const Channels = createMaterialTopTabNavigator<ChannelParams>();
 const ArticleScreen = lazyScreen(() => import('@/articles/ArticleScreen').then((m) => m.ArticleScreen));
 
 function NiceArticles() {
-  return <ArticleList seed={1} form="cards" />;
+  return <ArticleList seed={FEATURED_CLASSIFY} form="cards" />;
 }
 function MobileArticles() {
   return <ArticleList seed={2} form="rows" />;

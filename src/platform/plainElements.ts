@@ -19,6 +19,19 @@ export function addPageStyle(id: string, css: string): void {
 /** The font react-native-web's texts are drawn in. */
 export const SYSTEM_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
+/** React Native's text when a style names no size: 14 in the system font. */
+export const TEXT_FONT = `14px ${SYSTEM_FONT}`;
+
+/**
+ * The sheet rule that cuts the text of the boxes named `selector` to `lines` lines with an ellipsis, as a
+ * text's `numberOfLines` does.
+ */
+export function linesRule(selector: string, lines: number): string {
+  const cut = 'max-width:100%;overflow:hidden;text-overflow:ellipsis';
+  if (lines === 1) return `${selector}{${cut};white-space:nowrap;overflow-wrap:normal}`;
+  return `${selector}{${cut};display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:${lines}}`;
+}
+
 /**
  * What a plain element needs to act as a button: a click, Enter or the space bar, each telling `onPress` the
  * element pressed. Without `onPress` it is a button out of use, as a pressable without one is.
