@@ -1,6 +1,7 @@
 // An install must stop when a patch in patches/ no longer applies, not warn and go on with the package
-// unpatched. Each case installs the patched packages' files as they come from the registry into a small
-// project of their own, changes the code one patch expects, and runs this project's postinstall there.
+// unpatched. Each case puts the patched packages' files as the registry serves them (the installed ones with
+// their patches undone) into a small project of their own, changes the code one patch expects, and runs this
+// project's postinstall there.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -40,7 +41,7 @@ before(() => {
   for (const pkg of new Set(patchFiles.map(packageOf))) {
     const from = path.join(root, 'node_modules', pkg);
     const to = path.join(pristine, 'node_modules', pkg);
-    const files = ['package.json', '.patch-package.json'];
+    const files = ['package.json'];
     for (const file of patchFiles.filter((f) => packageOf(f) === pkg)) {
       files.push(...readPatch(file).targets.map((t) => path.relative(`node_modules/${pkg}`, t)));
     }
@@ -51,9 +52,15 @@ before(() => {
     }
   }
   fs.cpSync(patchDir, path.join(pristine, 'patches'), { recursive: true });
-  fs.writeFileSync(path.join(pristine, 'package.json'), JSON.stringify({ name: 'patched', private: true }));
-  const reverse = spawnSync(process.execPath, [patchPackage, '--reverse'], { cwd: pristine, encoding: 'utf8' });
-  assert.equal(reverse.status, 0, reverse.stdout + reverse.stderr);
+  // Undone last to first, as they were applied; git reads a patch as patch-package writes it, note and all,
+  // and needs none of patch-package's record of what an install applied.
+  for (const file of [...patchFiles].sort().reverse()) {
+    const undo = spawnSync('git', ['apply', '--reverse', path.join(pristine, 'patches', file)], {
+      cwd: pristine,
+      encoding: 'utf8',
+    });
+    assert.equal(undo.status, 0, `${file} is not applied to the installed package: ${undo.stderr}`);
+  }
 });
 
 after(() => fs.rmSync(pristine, { recursive: true, force: true }));

@@ -44,7 +44,21 @@ function serviceUrlOf(env) {
 // it sends the app's requests and reads their replies with the app's readers.
 const EARLY_ENTRY = path.join(process.cwd(), 'src', 'app', 'startFrame', 'earlyStart.web.ts');
 
-function earlyScript(serviceUrl, code) {
+/**
+ * A picture of the export as a CSS picture with its sharper twins beside it, for the screen to pick from as
+ * the app does: image-set(url(…) 1x, url(…@2x) 2x, …).
+ */
+function exportedPictureSet(outDir, name) {
+  const one = exportedPicture(outDir, name);
+  const folder = path.join(outDir, 'assets', 'assets', 'images');
+  const twins = [2, 3]
+    .map((scale) => [scale, one.replace(/\.png$/, `@${scale}x.png`)])
+    .filter(([, address]) => fs.existsSync(path.join(folder, path.basename(address))));
+  const sets = [[1, one], ...twins].map(([scale, address]) => `url("${address}") ${scale}x`);
+  return `image-set(${sets.join(',')})`;
+}
+
+function earlyScript(serviceUrl, code, outDir) {
   const { outputFiles } = esbuild.buildSync({
     entryPoints: [EARLY_ENTRY],
     bundle: true,
@@ -60,7 +74,8 @@ function earlyScript(serviceUrl, code) {
   });
   const bundle = outputFiles[0].text.trim();
   // Settings go in as JSON with every < escaped, so that nothing in them can close the script element.
-  const settings = JSON.stringify({ serviceUrl, code }).replace(/</g, '\\u003c');
+  const icons = { like: exportedPictureSet(outDir, 'like3x'), comment: exportedPictureSet(outDir, 'comment') };
+  const settings = JSON.stringify({ serviceUrl, code, icons }).replace(/</g, '\\u003c');
   if (/<\/script/i.test(bundle)) throw new Error('start page: the early script holds a closing script tag');
   // The whole script in a function of its own, so that its name stays out of the page's globals.
   return `<script id="early-requests">(function(){${bundle}\nstartPage.earlyStart(${settings})})()</script>`;
@@ -75,24 +90,16 @@ body{margin:0}
 #start-frame .logo{height:50px;flex:none;display:flex;align-items:center;justify-content:center}
 #start-frame .logo img{width:127px;height:36px;max-width:100%;object-fit:contain}
 #start-frame .channels{height:50px;flex:none;display:flex}
-#start-frame .channels div{flex:1;height:48px;display:flex;align-items:center;justify-content:center;color:${GREY}}
+#start-frame .channels div{flex:1;height:48px;display:flex;align-items:center;justify-content:center;color:${GREY};cursor:pointer}
 #start-frame .channels div.on{color:${YELLOW}}
 #start-frame .list{flex:1;background:#fff;overflow:hidden}
 #start-frame .banner{height:150px;background:rgb(244,244,246)}
 #start-frame img{display:block;object-fit:cover}
-#start-frame .slide,#start-frame .cover,#start-frame .avatar{background-position:50% 50%;background-size:cover;background-repeat:no-repeat}
-#start-frame .slide{width:100%;height:100%}
-#start-frame .card{background:#e9e9ef;margin-bottom:5px}
-#start-frame .cover{height:180px;position:relative;overflow:hidden}
-#start-frame .shade{position:absolute;inset:0}
-#start-frame .shade{background:rgba(0,0,0,.5);display:flex;flex-direction:column;align-items:center;justify-content:center;color:#fff}
-#start-frame .shade .title{width:180px;text-align:center}
-#start-frame .shade .type{margin-top:15px;font-size:12px}
-#start-frame .strip{height:50px;display:flex;align-items:center;padding:0 10px}
-#start-frame .strip .avatar{width:40px;height:40px;border-radius:20px;background-color:#d8d8de;flex:none}
-#start-frame .strip span{margin-left:15px;font-size:13px;color:#333;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+#start-frame .slide{width:100%;height:100%;background-position:50% 50%;background-size:cover;background-repeat:no-repeat}
+#start-frame .slide{position:relative;cursor:pointer}
+#start-frame.no-tabs .tabs,#start-frame.no-lists .logo,#start-frame.no-lists .channels,#start-frame.no-banner .banner{display:none}
 #start-frame .tabs{height:60px;flex:none;box-sizing:border-box;border-top:1px solid rgb(216,216,216);display:flex;padding-bottom:6px}
-#start-frame .tabs div{flex:1;display:flex;flex-direction:column;align-items:center;padding-top:8px}
+#start-frame .tabs div{flex:1;display:flex;flex-direction:column;align-items:center;padding-top:8px;cursor:pointer}
 #start-frame .tabs i{display:block;width:22px;height:22px;background:${GREY};-webkit-mask:var(--icon) center/contain no-repeat;mask:var(--icon) center/contain no-repeat}
 #start-frame .tabs span{margin-top:3px;line-height:15px;color:${GREY}}
 #start-frame .tabs .on i{background:${YELLOW}}
@@ -100,27 +107,37 @@ body{margin:0}
 </style>`;
 }
 
+// The frame's controls are marked for the early script (src/app/startFrame/earlyStart.web.ts), which
+// keeps a tap on one until the app has taken over and then hands it to the app's own control:
+// data-frame="channel" and data-frame="tab" with the route in data-route, and the cards and the slide
+// it draws, data-frame="card" and data-frame="slide".
 function frame(outDir) {
-  const channels = ['精选', '手游', 'PC']
-    .map((label, i) => `<div${i === 0 ? ' class="on"' : ''}><span>${label}</span></div>`)
+  const tap = (kind, route, on) =>
+    `role="tab" aria-selected="${on}" tabindex="0" data-frame="${kind}" data-frame-tap data-route="${route}"${on ? ' class="on"' : ''}`;
+  const channels = [
+    ['NiceArticles', '精选'],
+    ['MobileArticles', '手游'],
+    ['PcArticles', 'PC'],
+  ]
+    .map(([route, label], i) => `<div ${tap('channel', route, i === 0)}><span>${label}</span></div>`)
     .join('');
   const tabs = [
-    ['home3x', '览趣'],
-    ['circle3x', '圈子'],
-    ['message3x', '消息'],
-    ['me3x', '我'],
+    ['TrailNook', 'home3x', '览趣'],
+    ['Circle', 'circle3x', '圈子'],
+    ['Message', 'message3x', '消息'],
+    ['My', 'me3x', '我'],
   ]
     .map(
-      ([icon, label], i) =>
-        `<div${i === 0 ? ' class="on"' : ''}><i data-frame="tab-icon" style="--icon:url(${exportedPicture(outDir, icon)})"></i><span data-frame="tab-label">${label}</span></div>`,
+      ([route, icon, label], i) =>
+        `<div ${tap('tab', route, i === 0)}><i data-frame="tab-icon" style="--icon:url(${exportedPicture(outDir, icon)})"></i><span data-frame="tab-label">${label}</span></div>`,
     )
     .join('');
   return (
-    `<div id="start-frame" aria-hidden="true">` +
-    `<div class="logo"><img data-frame="logo" alt="" src="${exportedPicture(outDir, 'topbar')}"></div>` +
-    `<div class="channels">${channels}</div>` +
+    `<div id="start-frame">` +
+    `<div class="logo" role="heading" aria-level="1" aria-label="览趣"><img data-frame="logo" alt="" src="${exportedPicture(outDir, 'topbar')}"></div>` +
+    `<div class="channels" role="tablist">${channels}</div>` +
     `<div class="list"><div class="banner"></div></div>` +
-    `<div class="tabs">${tabs}</div>` +
+    `<div class="tabs" role="tablist">${tabs}</div>` +
     `</div>`
   );
 }
@@ -141,9 +158,13 @@ export function writeStartPage(outDir, env = process.env) {
     return '';
   });
   if (code.length === 0) throw new Error('start page: no deferred scripts in index.html');
-  const head = `<link rel="preconnect" href="${serviceUrl}" crossorigin>${earlyScript(serviceUrl, code)}${styles()}`;
+  const head = `<link rel="preconnect" href="${serviceUrl}" crossorigin>${styles()}`;
   html = html.replace('</head>', `${head}</head>`);
-  html = html.replace('<div id="root"></div>', `<div id="root">${frame(outDir)}</div>`);
+  // The early script right after the frame: it places the frame for the address before it is first drawn.
+  html = html.replace(
+    '<div id="root"></div>',
+    `<div id="root">${frame(outDir)}</div>${earlyScript(serviceUrl, code, outDir)}`,
+  );
   if (!html.includes('id="start-frame"')) throw new Error('start page: no empty #root in index.html');
   fs.writeFileSync(file, html);
 }

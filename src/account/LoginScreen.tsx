@@ -52,22 +52,8 @@ export function LoginScreen({ navigation }: Props) {
       <TitleRow title="帐号登录" onBack={() => navigation.push('Home', { screen: 'TrailNook' })} />
       <KeyboardScroll contentContainerStyle={styles.body}>
         <FormHead />
-        <FormRow
-          image={require('../../assets/images/login_account.png')}
-          value={mobile}
-          onChangeText={setMobile}
-          placeholder="请输入手机号"
-          keyboardType="numeric"
-          autoComplete="tel"
-        />
-        <FormRow
-          image={require('../../assets/images/login_password.png')}
-          value={pword}
-          onChangeText={setPword}
-          placeholder="请输入密码"
-          secureTextEntry
-          autoComplete="current-password"
-        />
+        <FormRow field="phone" value={mobile} onChangeText={setMobile} />
+        <FormRow field="password" value={pword} onChangeText={setPword} />
         <FormButton title="登录" onPress={() => void loginFunc()} />
         <View style={styles.registerLine}>
           <Text style={styles.small}>还没有览趣帐号？</Text>

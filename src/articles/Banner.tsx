@@ -5,6 +5,7 @@ import { errorInfo, isSuccess, startQueryRequest } from '@/account/client';
 import { showToast } from '@/app/notices';
 import { Picture } from '@/app/Picture';
 import { pictureSource, readText } from '@/app/readers';
+import { colors } from '@/app/theme';
 import { BANNER_PATH, readBannerItems, type BannerItem } from '@/articles/bannerItem';
 import { Carousel } from '@/articles/Carousel';
 import { showAlert } from '@/platform/alert';
@@ -75,7 +76,7 @@ export function Banner({ onOpen, playing = true }: Props) {
     <View style={styles.box} testID="banner">
       {!swiperShow || isLoading ? (
         <View style={styles.spinner} aria-busy>
-          <ActivityIndicator color="#999" accessibilityLabel="加载中" />
+          <ActivityIndicator color={colors.busy} accessibilityLabel="加载中" />
         </View>
       ) : (
         <Carousel
@@ -92,7 +93,7 @@ export function Banner({ onOpen, playing = true }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { height: BANNER_HEIGHT, width: '100%', backgroundColor: '#f4f4f6' },
+  box: { height: BANNER_HEIGHT, width: '100%', backgroundColor: colors.bannerBlank },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fill: { width: '100%', height: '100%' },
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { showMessage } from '@/app/notices';
 import { FeedbackScreen } from '@/personal/FeedbackScreen';
-import { RECORD, storedLogin } from '@/personal/storedLogin';
+import { RECORD, storedLogin } from '@/testing/storedLogin';
 import { scriptedService, type ScriptedService } from '@/testing/scriptedService';
 
 jest.mock('@/platform/storage', () => jest.requireActual('@/platform/storage.web'));

@@ -7,7 +7,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { showMessage } from '@/app/notices';
 import type { PersonalStackParams } from '@/personal/navigation';
 import { SettingsStack } from '@/personal/SettingsStack';
-import { RECORD, storedLogin } from '@/personal/storedLogin';
+import { RECORD, storedLogin } from '@/testing/storedLogin';
 import { RawReply, scriptedService, type ScriptedService } from '@/testing/scriptedService';
 
 jest.mock('@/platform/storage', () => jest.requireActual('@/platform/storage.web'));

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { signedMultipart, type Outcome } from '@/account/client';
 import { showMessage } from '@/app/notices';
-import { RECORD, storedLogin } from '@/personal/storedLogin';
+import { RECORD, storedLogin } from '@/testing/storedLogin';
 import { UpdateCenterScreen } from '@/personal/UpdateCenterScreen';
 import { pickPicture } from '@/platform/picturePicker';
 import { RawReply, scriptedService, type ScriptedService } from '@/testing/scriptedService';

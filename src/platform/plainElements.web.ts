@@ -67,3 +67,18 @@ export function backgroundPicture(address: string | null | undefined): { backgro
 /** The sheet rule that makes a box named `selector` draw its background picture as `backgroundPicture` wants. */
 export const coverRule = (selector: string) =>
   `${selector}{background-position:50% 50%;background-size:cover;background-repeat:no-repeat}`;
+
+/**
+ * The sheet rule that makes the boxes named `selector` take touches `slop` past each of their edges, as a
+ * pressable's `hitSlop` does, without moving anything: a pseudo-element, not a box of its own, so a list
+ * mounts nothing more for it.
+ */
+export const hitSlopRule = (selector: string, slop: number) =>
+  `${selector}::before{content:"";position:absolute;top:-${slop}px;right:-${slop}px;bottom:-${slop}px;left:-${slop}px}`;
+
+/**
+ * A plain element told as data: its classes, and its text, its picture or the elements in it. One telling
+ * serves both drawings of an item that has two: the browser twin's (React's) and the start page's frame,
+ * which draws before React has come.
+ */
+export type Plain = { className: string; text?: string; picture?: string | null; children?: Plain[] };
