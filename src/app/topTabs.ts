@@ -1,7 +1,8 @@
 import { Dimensions } from 'react-native';
 import type { MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
 
-import { colors, fontSizes } from '@/app/theme';
+import { colors } from '@/app/theme';
+import { TopTabLabel } from '@/app/TopTabLabel';
 
 type Shape = {
   /** Each tab's button is found in tests as `<testIDs>-<route name>`. */
@@ -27,7 +28,7 @@ export function topTabs({ testIDs, swipe = false, underline = false }: Shape) {
     animationEnabled: swipe,
     tabBarActiveTintColor: colors.brandYellow,
     tabBarInactiveTintColor: colors.brandGrey,
-    tabBarLabelStyle: { fontSize: fontSizes.body },
+    tabBarLabel: TopTabLabel,
     tabBarStyle: { backgroundColor: colors.white, height: 50, elevation: 0, shadowOpacity: 0 },
     // The item grows to fill its tab: its height would be ignored, and the tab would keep the library's 48.
     tabBarItemStyle: { minHeight: 50 },
