@@ -27,6 +27,11 @@ describe('what a reader hears for a list item', () => {
       circleSpeech({ nickname: '圈友1', content: '圈子内容1', pictures: ['a', null] }),
       '圈友1，圈子内容1，2 张图片',
     ],
+    [
+      'a circle whose text ends in a stop',
+      circleSpeech({ nickname: '圈友1', content: '今天真开心。', pictures: ['a'] }),
+      '圈友1，今天真开心。1 张图片',
+    ],
     ['a circle without', circleSpeech({ nickname: '圈友1', content: '圈子内容1', pictures: [] }), '圈友1，圈子内容1'],
     ["a circle's like", circleLikeSpeech('3'), '点赞，3 个赞'],
     ["a circle's comments", circleCommentsSpeech('4'), '评论列表，4 条评论'],

@@ -4,10 +4,13 @@
 /** The parts that have something to say, joined as one sentence. */
 export function sentence(parts: (string | null | undefined)[]): string {
   return parts
-    .map((part) => (part ?? '').trim())
+    .map((part) => String(part ?? '').trim())
     .filter((part) => part !== '')
-    .join('，');
+    .reduce((said, part) => (said === '' ? part : `${said}${PAUSED.test(said) ? '' : '，'}${part}`), '');
 }
+
+// A part that ends in a stop or a pause of its own needs no comma after it.
+const PAUSED = /[。！？!?，,、；;：:…~～]$/;
 
 /** A count with its word, or nothing when the service sent no count. */
 function counted(count: string | number, word: string): string {
