@@ -8,8 +8,9 @@ const navigatorLayout = {
   message: "Give every navigator screenLayout={screenLayout} from '@/platform/screenLayout'.",
 };
 
-// A colour written out: a hex colour, rgb()/hsl(), or a colour's name, alone or inside CSS text.
-const COLOUR = String.raw`/#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\b|\b(rgb|rgba|hsl|hsla)\(|^(white|black|red|blue|green|gr[ae]y|gainsboro)$/`;
+// A colour written out: a hex colour, rgb()/hsl(), or a colour's name, alone or as a value in CSS text.
+const NAMES = 'white|black|red|blue|green|gr[ae]y|gainsboro';
+const COLOUR = String.raw`/#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\b|\b(rgb|rgba|hsl|hsla)\(|^(${NAMES})$|:\s*(${NAMES})\s*[;}!]/`;
 const literalColours = [
   { selector: `Literal[value=${COLOUR}]`, message: "Name the colour in '@/app/theme' and use it from there." },
   {

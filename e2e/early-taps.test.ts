@@ -6,11 +6,20 @@ import { SERVICE_URL, auditScreen, expect, holdCode, recordRequests, slowPhone, 
 // or on the tab bar while the code of the screen under it is still loading. Each test holds the code for as
 // long as it needs, so it passes whether the app takes over early or late, and none waits for the app first.
 
+type Promoted = { docid: string; title: string };
+
 /** The first card of the featured channel as the service sends it. */
-async function firstArticle(): Promise<{ docid: string; title: string }> {
+async function firstArticle(): Promise<Promoted> {
   const reply = await fetch(`${SERVICE_URL}/article/articles/get_article?classify=1&page=1`);
   const { info } = (await reply.json()) as { info: { docid: unknown; title: unknown }[] };
   return { docid: String(info[0].docid), title: String(info[0].title) };
+}
+
+/** The banner's first slide as the service sends it. */
+async function firstSlide(): Promise<Promoted> {
+  const reply = await fetch(`${SERVICE_URL}/101/banner/banner_list`);
+  const { data } = (await reply.json()) as { data: { docid: unknown; title: unknown }[] };
+  return { docid: String(data[0].docid), title: String(data[0].title) };
 }
 
 const frame = (page: Page) => page.locator('#start-frame');
@@ -18,30 +27,36 @@ const frame = (page: Page) => page.locator('#start-frame');
 test.describe('a tap before the app can take it', () => {
   test.beforeEach(async ({ page }) => slowPhone(page));
 
-  test('one tap on the first card the moment it shows opens that article, asked with the login record’s user id', async ({
-    page,
-  }) => {
-    const record = await storeLogin(page);
-    const article = await firstArticle();
-    const sent = recordRequests(page);
-    const letCodeIn = await holdCode(page, 'all');
-    await page.goto('/', { waitUntil: 'commit' });
-    const card = frame(page).locator('[data-frame=card]').first();
-    await card.tap();
-    await expect(card).toHaveAttribute('data-kept-tap', 'ripple');
-    await expect(card.getByText(article.title)).toBeVisible();
-    await auditScreen(page, { screen: 'the start frame with a kept tap' });
+  const openers = [
+    { control: 'the first card', mark: 'card', promoted: firstArticle },
+    { control: 'the banner’s slide', mark: 'slide', promoted: firstSlide },
+  ];
+  for (const { control, mark, promoted } of openers) {
+    test(`one tap on ${control} the moment it shows opens its article, asked with the login record’s user id`, async ({
+      page,
+    }) => {
+      const record = await storeLogin(page);
+      const article = await promoted();
+      const sent = recordRequests(page);
+      const letCodeIn = await holdCode(page, 'all');
+      await page.goto('/', { waitUntil: 'commit' });
+      const opener = frame(page).locator(`[data-frame=${mark}]`).first();
+      await opener.tap();
+      await expect(opener).toHaveAttribute('data-kept-tap', 'ripple');
+      if (mark === 'card') await expect(opener.getByText(article.title)).toBeVisible();
+      await auditScreen(page, { screen: `the start frame with a kept tap on ${control}` });
 
-    letCodeIn();
-    await expect(page).toHaveURL(new RegExp(`/article/${article.docid}$`), { timeout: 30_000 });
-    const asked = () =>
-      sent
-        .filter((r) => r.path === '/article/articles/article_detail')
-        .map((r) => [r.query.get('article_id'), r.query.get('user_id')]);
-    await expect.poll(asked).toEqual([[article.docid, String(record.id)]]);
-    await expect(page.getByRole('button', { name: '发布' })).toBeVisible();
-    await auditScreen(page, { screen: 'the article opened by a kept tap' });
-  });
+      letCodeIn();
+      await expect(page).toHaveURL(new RegExp(`/article/${article.docid}$`), { timeout: 30_000 });
+      const asked = () =>
+        sent
+          .filter((r) => r.path === '/article/articles/article_detail')
+          .map((r) => [r.query.get('article_id'), r.query.get('user_id')]);
+      await expect.poll(asked).toEqual([[article.docid, String(record.id)]]);
+      await expect(page.getByRole('button', { name: '发布' })).toBeVisible();
+      await auditScreen(page, { screen: `the article opened by a kept tap on ${control}` });
+    });
+  }
 
   test('one tap on 手游 the moment the channel bar shows selects it and asks its first page', async ({ page }) => {
     const sent = recordRequests(page);

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Text } from '@react-navigation/elements';
 
-import { fontSizes } from '@/app/theme';
+import { topTabBarLook } from '@/app/barLooks';
 
 type Props = { focused: boolean; color: string; children: string };
 
@@ -17,7 +17,7 @@ export function TopTabLabel({ color, children }: Props) {
   );
 }
 
-// The look of the tab bar's own label.
+// The tab bar's own label, in the bar's size.
 const styles = StyleSheet.create({
-  label: { textAlign: 'center', fontSize: fontSizes.body, margin: 4, backgroundColor: 'transparent' },
+  label: { textAlign: 'center', margin: 4, backgroundColor: 'transparent', ...topTabBarLook.label },
 });

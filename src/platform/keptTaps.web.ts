@@ -4,6 +4,7 @@
 // to the app's own control as a click, so that the app's own handler and rules decide what it does, as
 // React replays a tap that comes before it has taken over the page. One keeper serves the page: the start
 // page's script makes it, and the app's code finds it (or makes it when there is no start page).
+import { colors } from '@/app/theme';
 import type { HoldTaps } from '@/platform/keptTaps.types';
 import { addPageStyle } from '@/platform/plainElements';
 
@@ -23,11 +24,11 @@ class TapKeeper {
   frameTarget: (control: HTMLElement) => HTMLElement | null = () => null;
 
   constructor() {
-    // A tab's press shows as its fading; a card's or a slide's as the ripple in gainsboro the phone shows.
+    // A tab's press shows as its fading; a card's or a slide's as the pressed ripple the phone shows.
     addPageStyle(
       'kept-tap-style',
       `[data-kept-tap=fade]{opacity:.3!important}
-[data-kept-tap=ripple]::after{content:"";position:absolute;inset:0;background:gainsboro;opacity:.6;pointer-events:none}`,
+[data-kept-tap=ripple]::after{content:"";position:absolute;inset:0;background:${colors.pressed};opacity:.6;pointer-events:none}`,
     );
     // In the capture phase of the window, ahead of the app's own listeners.
     window.addEventListener('click', (event) => this.onClick(event), true);
