@@ -29,9 +29,31 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // What the app asks a phone for, and only that: the service over the network, the camera for 拍照, and on
+    // Android 12 and older the storage the picture picker reads the gallery through. What the template or a
+    // library would add besides, which nothing here uses, is blocked, so that no library can add it back.
+    // scripts/android-permissions.test.mjs checks that the prebuilt manifest asks for nothing else.
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.CAMERA',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ],
   },
   web: { favicon: './assets/favicon.png', name: '览趣 trailnook', lang: 'zh-CN' },
-  plugins: ['expo-asset', 'expo-image', 'expo-secure-store', './plugins/withMainComponentName'],
+  plugins: [
+    'expo-asset',
+    'expo-image',
+    // The picker takes photos and pictures, never sound: without this its plugin asks for the microphone.
+    ['expo-image-picker', { microphonePermission: false }],
+    'expo-secure-store',
+    './plugins/withMainComponentName',
+  ],
   extra: {
     serviceUrl: env.EXPO_PUBLIC_SERVICE_URL || settingDefaults.serviceUrl,
     signSalt: env.EXPO_PUBLIC_SIGN_SALT || settingDefaults.signSalt,

@@ -2,6 +2,22 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// In the browser, screens a navigator keeps behind stay in the page; its screenLayout makes them inert.
+const navigatorLayout = {
+  selector: "JSXOpeningElement[name.property.name='Navigator']:not(:has(JSXAttribute[name.name='screenLayout']))",
+  message: "Give every navigator screenLayout={screenLayout} from '@/platform/screenLayout'.",
+};
+
+// A colour written out: a hex colour, rgb()/hsl(), or a colour's name, alone or inside CSS text.
+const COLOUR = String.raw`/#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\b|\b(rgb|rgba|hsl|hsla)\(|^(white|black|red|blue|green|gr[ae]y|gainsboro)$/`;
+const literalColours = [
+  { selector: `Literal[value=${COLOUR}]`, message: "Name the colour in '@/app/theme' and use it from there." },
+  {
+    selector: `TemplateElement[value.raw=${COLOUR}]`,
+    message: "Name the colour in '@/app/theme' and use it from there.",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -39,19 +55,20 @@ module.exports = defineConfig([
     },
   },
   {
-    // In the browser, screens a navigator keeps behind stay in the page; its screenLayout makes them inert.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            "JSXOpeningElement[name.property.name='Navigator']:not(:has(JSXAttribute[name.name='screenLayout']))",
-          message: "Give every navigator screenLayout={screenLayout} from '@/platform/screenLayout'.",
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', navigatorLayout] },
+  },
+  {
+    // Screens take their colours from the theme, so that one colour is one name and is changed in one place.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/app/theme.ts',
+      'src/articles/ArticleCard.tsx',
+      'src/articles/ArticleRow.tsx',
+    ],
+    rules: { 'no-restricted-syntax': ['error', navigatorLayout, ...literalColours] },
   },
   {
     files: ['jest/**/*.js', 'scripts/**/*.mjs', 'plugins/**/*.js', '*.config.js'],

@@ -32,10 +32,32 @@ export function recordRequests(page: Page): SentRequest[] {
   return sent;
 }
 
-/** Opens the app and waits for the tab bar. */
+/** Opens the app and waits for its own tab bar (the start page's frame draws one before it). */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByRole('tab', { name: /览趣/ })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('tab-TrailNook')).toBeVisible({ timeout: 30_000 });
+}
+
+/** The page's CPU slowed 4×, as a slow phone's. */
+export async function slowPhone(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
+/**
+ * Holds the app's scripts until the returned function lets them in: all of them (the frame stays up), or
+ * only those loaded on demand (the app runs, but a screen's code does not come).
+ */
+export async function holdCode(page: Page, which: 'all' | 'screens'): Promise<() => void> {
+  let letIn!: () => void;
+  const open = new Promise<void>((resolve) => (letIn = resolve));
+  const html = which === 'screens' ? await (await page.request.get('/')).text() : '';
+  const atStart = new Set(html.match(/\/_expo\/static\/js\/[^"\\]+\.js/g) ?? []);
+  await page.route('**/_expo/static/js/**', async (route) => {
+    if (!atStart.has(new URL(route.request().url()).pathname)) await open;
+    await route.continue().catch(() => undefined);
+  });
+  return letIn;
 }
 
 /** Signs in against the service directly and leaves the login record where the app keeps it. */
@@ -84,6 +106,16 @@ export function freshPhone(): string {
   phoneCounter += 1;
   const unique = (Date.now() % 1e6) * 100 + (process.pid % 10) * 10 + (phoneCounter % 10);
   return '139' + String(unique).padStart(8, '0').slice(-8);
+}
+
+/**
+ * The message bar's live region of a kind: refusals and errors interrupt the screen reader, successes wait
+ * their turn. It holds the notice shown now, or nothing.
+ */
+export function messageRegion(page: Page, kind: 'alert' | 'status'): Locator {
+  return page.locator(`[role="${kind}"][aria-live="${kind === 'alert' ? 'assertive' : 'polite'}"]`).filter({
+    has: page.getByTestId('message-bar'),
+  });
 }
 
 /** Saves a screenshot under test-results/screenshots/ to look at. */

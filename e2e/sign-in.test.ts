@@ -4,6 +4,7 @@ import {
   DEMO,
   auditScreen,
   expect,
+  messageRegion,
   openApp,
   recordRequests,
   shot,
@@ -60,6 +61,7 @@ test.describe('sign-in', () => {
     await openSignIn(page);
     await loginButton(page).tap();
     await expect(page.getByText('请输入帐号', { exact: true })).toBeVisible();
+    await expect(messageRegion(page, 'alert')).toHaveText('请输入帐号');
     await expect(page.getByText('请输入密码', { exact: true })).toHaveCount(0);
 
     await phoneInput(page).fill(DEMO.mobile);
@@ -75,6 +77,7 @@ test.describe('sign-in', () => {
     await passwordInput(page).fill('not-the-password');
     await loginButton(page).tap();
     await expect(page.getByText('手机号或密码错误')).toBeVisible();
+    await expect(messageRegion(page, 'alert')).toHaveText('手机号或密码错误');
     const login = sent.filter((r) => r.path === '/user/mlogin');
     expect(login.map((r) => [...r.form!])).toEqual([
       [
@@ -100,6 +103,7 @@ test.describe('sign-in', () => {
     await passwordInput(page).fill(DEMO.password);
     await loginButton(page).tap();
     await expect(page.getByText('登录成功', { exact: true })).toBeVisible();
+    await expect(messageRegion(page, 'status')).toHaveText('登录成功');
     await expect(tab(page, '览趣')).toHaveAttribute('aria-selected', 'true');
 
     const record = JSON.parse((await stored(page, 'loginState')) ?? 'null') as Record<string, unknown>;

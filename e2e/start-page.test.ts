@@ -1,18 +1,11 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 
-import { SERVICE_URL, auditScreen, expect, recordRequests, test } from './fixtures';
+import { SERVICE_URL, auditScreen, expect, holdCode, recordRequests, test } from './fixtures';
 
 type Box = { x: number; y: number; width: number; height: number };
 
 const CHANNELS = ['精选', '手游', 'PC'];
 const TABS = ['览趣', '圈子', '消息', '我'];
-
-const rounded = (box: Box) => ({
-  x: Math.round(box.x),
-  y: Math.round(box.y),
-  width: Math.round(box.width),
-  height: Math.round(box.height),
-});
 
 async function boxOf(locator: Locator): Promise<Box> {
   const box = await locator.boundingBox();
@@ -35,37 +28,108 @@ async function framePage(browser: Browser, baseURL: string | undefined): Promise
   return page;
 }
 
-async function frameBoxes(page: Page): Promise<Box[]> {
+/** Where a part is drawn, and for a text its size and colour. */
+type Drawn = Box & { fontSize?: string; color?: string };
+
+async function drawnOf(locator: Locator, text = false): Promise<Drawn> {
+  const box = await boxOf(locator);
+  if (!text) return box;
+  const look = await locator.evaluate((node) => {
+    const style = getComputedStyle(node);
+    return { fontSize: style.fontSize, color: style.color };
+  });
+  return { ...box, ...look };
+}
+
+/** Each way a part of the frame is drawn otherwise than the app's, by the part's name. */
+function apart(names: string[], drawn: Drawn[], real: Drawn[]): string[] {
+  expect(drawn).toHaveLength(real.length);
+  return names.flatMap((name, i) => [
+    ...(['x', 'y', 'width', 'height'] as const)
+      .filter((side) => Math.abs(drawn[i][side] - real[i][side]) >= 1.5)
+      .map((side) => `${name} ${side}: frame ${drawn[i][side]}, app ${real[i][side]}`),
+    ...(['fontSize', 'color'] as const)
+      .filter((look) => drawn[i][look] !== real[i][look])
+      .map((look) => `${name} ${look}: frame ${drawn[i][look]}, app ${real[i][look]}`),
+  ]);
+}
+
+async function frameParts(page: Page): Promise<Drawn[]> {
   const frame = page.locator('#start-frame');
   return [
-    await boxOf(frame.locator('[data-frame=logo]')),
-    ...(await Promise.all(CHANNELS.map((label) => boxOf(frame.getByText(label, { exact: true }))))),
-    ...(await Promise.all((await frame.locator('[data-frame=tab-icon]').all()).map(boxOf))),
-    ...(await Promise.all(TABS.map((label) => boxOf(frame.getByText(label, { exact: true }))))),
+    await drawnOf(frame.locator('[data-frame=logo]')),
+    ...(await Promise.all(CHANNELS.map((label) => drawnOf(frame.getByText(label, { exact: true }), true)))),
+    ...(await Promise.all((await frame.locator('[data-frame=tab-icon]').all()).map((icon) => drawnOf(icon)))),
+    ...(await Promise.all(TABS.map((label) => drawnOf(frame.getByText(label, { exact: true }), true)))),
   ];
 }
 
-async function appBoxes(page: Page): Promise<Box[]> {
+/**
+ * A tab's label as it shows: the tab bars draw it twice, in the tint of each state, and fade one out. The one
+ * whose elements are the least faded.
+ */
+async function shownLabel(tab: Locator, label: string): Promise<Locator> {
+  const labels = tab.getByText(label, { exact: true });
+  const shown = await labels.evaluateAll((nodes) =>
+    nodes.map((node) => {
+      let opacity = 1;
+      for (let at: Element | null = node; at; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
+      return opacity;
+    }),
+  );
+  return labels.nth(shown.indexOf(Math.max(...shown)));
+}
+
+async function appParts(page: Page): Promise<Drawn[]> {
   const tab = (label: string) => page.getByRole('tab', { name: new RegExp(label) });
+  const label = async (name: string) => drawnOf(await shownLabel(tab(name), name), true);
   return [
-    await boxOf(page.getByRole('heading', { name: '览趣' }).locator('img')),
-    ...(await Promise.all(CHANNELS.map((label) => boxOf(tab(label).getByText(label, { exact: true }).first())))),
-    ...(await Promise.all(TABS.map((label) => boxOf(tab(label).locator('img').first())))),
-    ...(await Promise.all(TABS.map((label) => boxOf(tab(label).getByText(label, { exact: true }).first())))),
+    await drawnOf(page.getByRole('heading', { name: '览趣' }).locator('img')),
+    ...(await Promise.all(CHANNELS.map(label))),
+    ...(await Promise.all(TABS.map((label) => drawnOf(tab(label).locator('img').first())))),
+    ...(await Promise.all(TABS.map(label))),
   ];
 }
+
+/** The first slide and the first card's texts and pictures, in the frame or in the app. */
+async function cardParts(slide: Locator, card: Locator): Promise<Drawn[]> {
+  return Promise.all([
+    drawnOf(slide),
+    drawnOf(card.locator('.cover')),
+    drawnOf(card.locator('.title'), true),
+    drawnOf(card.locator('.type'), true),
+    drawnOf(card.locator('.avatar')),
+    drawnOf(card.locator('.nickname'), true),
+    drawnOf(card.locator('.like')),
+    drawnOf(card.locator('.count').first(), true),
+    drawnOf(card.locator('.comment')),
+    drawnOf(card.locator('.count').last(), true),
+  ]);
+}
+const CARD_PARTS = [
+  'slide',
+  'cover',
+  'title',
+  'type',
+  'avatar',
+  'nickname',
+  'like icon',
+  'likes',
+  'comment icon',
+  'comments',
+];
 
 const isEarlyRequest = (url: string) =>
   url.includes('/article/articles/get_article?classify=1&page=1') || url.includes('/101/banner/banner_list');
 
 test.describe('the start page', () => {
-  test('draws the first screen’s frame before the app runs, box for box where the app draws it', async ({
+  test('draws the first screen’s frame before the app runs, box for box where the app draws it, texts in its sizes and colours', async ({
     page,
     browser,
     baseURL,
   }) => {
     const frame = await framePage(browser, baseURL);
-    const drawn = await frameBoxes(frame);
+    const drawn = await frameParts(frame);
     await frame.context().close();
 
     // The data held back: the app shows its frame with nothing in the list yet.
@@ -73,48 +137,32 @@ test.describe('the start page', () => {
     await page.goto('/');
     await expect(page.getByRole('tab', { name: /览趣/ })).toBeVisible({ timeout: 30_000 });
     await expect(page.locator('#start-frame')).toHaveCount(0);
-    const real = await appBoxes(page);
-    expect(drawn).toHaveLength(real.length);
+    const real = await appParts(page);
     const names = ['logo', ...CHANNELS, ...TABS.map((tab) => `${tab} icon`), ...TABS];
-    const apart = names.flatMap((name, i) =>
-      (['x', 'y', 'width', 'height'] as const)
-        .filter((side) => Math.abs(drawn[i][side] - real[i][side]) >= 1.5)
-        .map((side) => `${name} ${side}: frame ${drawn[i][side]}, app ${real[i][side]}`),
-    );
-    expect(apart).toEqual([]);
+    expect(apart(names, drawn, real)).toEqual([]);
   });
 
-  test('draws the first slide and cards into the frame when their data comes before the app, where the app draws them', async ({
+  test('draws the first slide and cards into the frame when their data comes before the app, as the app draws them', async ({
     page,
   }) => {
-    // The slide, the first card's cover and its author's avatar.
-    const boxes = async (pictures: Locator[]) => Promise.all(pictures.map(boxOf));
     await page.route('**/_expo/**', (route) => route.abort());
     await page.goto('/');
     const frame = page.locator('#start-frame');
-    await expect(frame.locator('.card')).toHaveCount(3);
-    const frameCard = frame.locator('.card').first();
-    const drawn = await boxes([
-      frame.locator('.banner img'),
-      frameCard.locator('.cover'),
-      frameCard.locator('.strip img'),
-    ]);
-    const nickname = await frame.locator('.card .strip span').first().textContent();
+    await expect(frame.locator('[data-frame=card]')).toHaveCount(3);
+    const frameCard = frame.locator('[data-frame=card]').first();
+    const drawn = await cardParts(frame.locator('.banner .slide'), frameCard);
+    const nickname = await frame.locator('[data-frame=card] .nickname').first().textContent();
     await auditScreen(page, { screen: 'the start frame with its early data' });
 
     await page.unroute('**/_expo/**');
     await page.goto('/');
     const card = page.getByTestId('article-list-item').first();
     await expect(card.getByText(nickname!)).toBeVisible({ timeout: 30_000 });
-    const real = await boxes([
-      page.getByTestId('banner').locator('img').first(),
-      card.locator('.cover'),
-      card.locator('.avatar'),
-    ]);
-    expect(drawn.map(rounded)).toEqual(real.map(rounded));
+    const real = await cardParts(page.getByTestId('banner').locator('img').first(), card);
+    expect(apart(CARD_PARTS, drawn, real)).toEqual([]);
   });
 
-  test('what the early replies hold is drawn as text, and only web addresses become pictures', async ({ page }) => {
+  test('what the early replies hold is drawn as text, and no address in them runs anything', async ({ page }) => {
     await page.route('**/_expo/**', (route) => route.abort());
     await page.route('**/article/articles/get_article?*', (route) =>
       route.fulfill({
@@ -136,11 +184,32 @@ test.describe('the start page', () => {
       }),
     );
     await page.goto('/');
-    const card = page.locator('#start-frame .card');
+    const card = page.locator('#start-frame [data-frame=card]');
     await expect(card.getByText('<img src=x onerror="window.__pwned=1">标题')).toBeVisible();
     await expect(card.getByText('7', { exact: true })).toBeVisible();
     expect(await card.locator('img').count()).toBe(0);
     expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
+  });
+
+  test('draws a first page whose reply has no return_code, as the app does, and a tap on it opens its article', async ({
+    page,
+  }) => {
+    const letCodeIn = await holdCode(page, 'all');
+    await page.route('**/article/articles/get_article?*', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body: JSON.stringify({ info: [{ docid: 'N1', title: '没有返回码的一页', nickname: '作者N' }] }),
+      }),
+    );
+    await page.goto('/', { waitUntil: 'commit' });
+    const card = page.locator('#start-frame [data-frame=card]');
+    await expect(card).toHaveCount(1);
+    await expect(card.getByText('没有返回码的一页')).toBeVisible();
+    await expect(card.getByText('作者N')).toBeVisible();
+    await card.tap();
+    letCodeIn();
+    await expect(page).toHaveURL(/\/article\/N1$/, { timeout: 30_000 });
   });
 
   test('the page asks for the featured list and the banner itself, and the app takes both over', async ({ page }) => {
@@ -199,7 +268,7 @@ test.describe('the start page', () => {
     // Pictures that never answer: the frame's cards stay without them, and the app starts all the same.
     await page.route('**/pictures/**', () => undefined);
     await page.goto('/', { waitUntil: 'commit' });
-    await expect(page.locator('#start-frame .card')).toHaveCount(3);
+    await expect(page.locator('#start-frame [data-frame=card]')).toHaveCount(3);
     await expect(page.getByTestId('article-list-1').getByRole('button').first()).toBeVisible({ timeout: 30_000 });
   });
 

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 
 import { signedPost, type CircleRecord } from './circleService';
 import { expect, openApp, storeLogin, test } from './fixtures';
-import { freshAccount, onScreen, pullDown, readmeShot, settled, tab, visibleBack } from './personal';
+import { freshAccount, onScreen, pullDown, settled, tab, visibleBack } from './personal';
 
 const SECOND = { mobile: '13900139000', password: 'lanqu2026' };
 const PICTURES = ['server/pictures/circle-02.jpg', 'server/pictures/circle-03.jpg'];
@@ -30,14 +30,12 @@ test('the road of one user: read, sign in, like, post, be commented on, read the
   await openApp(page);
   const firstCard = onScreen(page, 'article-list-1').getByRole('button').first();
   await expect(firstCard).toBeVisible();
-  await readmeShot(page, 'articles');
 
   // 2. An article opens from the list.
   const title = (await firstCard.getAttribute('aria-label'))!;
   await firstCard.tap();
   await expect(onScreen(page, 'article-page').getByRole('heading', { name: title })).toBeVisible();
   await settled(page, 'article-page');
-  await readmeShot(page, 'article-page');
 
   // 3. 圈子 asks for a sign-in; signing in opens a new tabbed home.
   await tab(page, '圈子').tap();
@@ -76,7 +74,6 @@ test('the road of one user: read, sign in, like, post, be commented on, read the
   const posted = square.getByText(text, { exact: true });
   await expect(posted).toBeVisible();
   await expect(notice(page, '发表成功')).toHaveCount(0);
-  await readmeShot(page, 'square');
   await page.getByRole('tab', { name: /^我的/ }).tap();
   await expect(onScreen(page, 'my-circle-list').getByText(text, { exact: true })).toBeVisible();
 
@@ -106,7 +103,6 @@ test('the road of one user: read, sign in, like, post, be commented on, read the
   await tab(page, '消息').tap();
   const entry = page.getByRole('button', { name: '我收到的评论，1条未读' });
   await expect(entry).toBeVisible();
-  await readmeShot(page, 'message-centre');
   await entry.tap();
   await expect(onScreen(page, 'received-list').getByText(comment)).toBeVisible();
   // Back in the centre the counts are those it loaded when it was made.
@@ -116,7 +112,6 @@ test('the road of one user: read, sign in, like, post, be commented on, read the
   // 8. The personal centre, its settings and a new nickname.
   await tab(page, '我').tap();
   await expect(onScreen(page, 'profile-header').getByText(String(record.nickname), { exact: true })).toBeVisible();
-  await readmeShot(page, 'personal-centre');
   await page.getByRole('button', { name: '设置' }).tap();
   await page.getByRole('button', { name: '个人资料修改', exact: true }).tap();
   const nickname = onScreen(page, 'profile-editor').getByRole('textbox', { name: '昵称' });

@@ -1,3 +1,14 @@
+// The app ships to Android: a test that ran as another platform would test code the phone never runs
+// (its keyboard events, its files). Both ways a platform reaches the code must say Android: the files jest
+// resolves (Platform.OS) and what the transform inlines (process.env.EXPO_OS).
+{
+  const { Platform } = require('react-native');
+  const seen = { 'Platform.OS': Platform.OS, 'process.env.EXPO_OS': process.env.EXPO_OS };
+  if (Object.values(seen).some((os) => os !== 'android')) {
+    throw new Error(`jest must run as Android; it runs as ${JSON.stringify(seen)}: see jest.config.js`);
+  }
+}
+
 require('react-native-gesture-handler/jestSetup');
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -14,7 +14,11 @@ const tmp = slot ? path.join(os.tmpdir(), `trailnook-e2e-slot-${slot}`) : os.tmp
 fs.mkdirSync(tmp, { recursive: true });
 
 if (process.env.E2E_SKIP_BUILD !== '1') {
-  const status = buildWeb({ outDir, env: { EXPO_PUBLIC_SERVICE_URL: serviceUrl }, cacheDir: tmp });
+  const status = buildWeb({
+    outDir,
+    env: { EXPO_PUBLIC_SERVICE_URL: serviceUrl, EXPO_PUBLIC_CARD_PARITY: '1' },
+    cacheDir: tmp,
+  });
   if (status !== 0) process.exit(status);
 }
 await serveStatic(outDir, { port });

@@ -1,7 +1,5 @@
 import type { FastifyRequest } from 'fastify';
 
-import type { Part } from './multipart';
-
 /** How a request carries its fields: in the query string, in a form body, or in a multipart body. */
 export type RequestKind = 'query' | 'plain form' | 'signed form' | 'signed multipart';
 
@@ -140,8 +138,11 @@ export function shapeProblem(endpoint: Endpoint, request: FastifyRequest): strin
   return namesMatch(endpoint, names) ? null : refusal(endpoint);
 }
 
+/** A multipart body's part as far as its shape goes: whether it is a file, and its name. */
+type PartShape = { kind: 'field' | 'file'; name: string };
+
 /** As shapeProblem, for an upload: the text parts in order, then only picture parts of the endpoint's name. */
-export function partsProblem(endpoint: Endpoint, parts: readonly Part[]): string | null {
+export function partsProblem(endpoint: Endpoint, parts: readonly PartShape[]): string | null {
   const firstFile = parts.findIndex((p) => p.kind === 'file');
   const texts = firstFile < 0 ? parts : parts.slice(0, firstFile);
   const files = firstFile < 0 ? [] : parts.slice(firstFile);

@@ -3,6 +3,7 @@ import { Pressable, Text, TextInput, View, type ImageSourcePropType, type TextIn
 
 import { formStyles } from '@/account/formStyles';
 import { Picture } from '@/app/Picture';
+import { colors } from '@/app/theme';
 import { useKeepAboveKeyboard } from '@/platform/keyboard';
 
 /** The app icon and slogan that head the sign-in and registration forms. */
@@ -15,16 +16,51 @@ export function FormHead() {
   );
 }
 
-type RowProps = Omit<TextInputProps, 'placeholder' | 'style'> & {
+type Field = Omit<TextInputProps, 'placeholder' | 'style' | 'value' | 'onChangeText'> & {
   image: ImageSourcePropType;
   /** Shown in the empty input, and its name for screen readers and tests. */
   placeholder: string;
+};
+
+/** The fields of sign-in and registration; the browser's password manager is told which password is a new one. */
+const FIELDS = {
+  phone: {
+    image: require('../../assets/images/login_account.png'),
+    placeholder: '请输入手机号',
+    keyboardType: 'numeric',
+    autoComplete: 'tel',
+  },
+  code: {
+    image: require('../../assets/images/message3x.png'),
+    placeholder: '请输入验证码',
+    keyboardType: 'numeric',
+    autoComplete: 'one-time-code',
+  },
+  password: {
+    image: require('../../assets/images/login_password.png'),
+    placeholder: '请输入密码',
+    secureTextEntry: true,
+    autoComplete: 'current-password',
+  },
+  newPassword: {
+    image: require('../../assets/images/login_password.png'),
+    placeholder: '请输入密码',
+    secureTextEntry: true,
+    autoComplete: 'new-password',
+  },
+} satisfies Record<string, Field>;
+
+type RowProps = {
+  field: keyof typeof FIELDS;
+  value: string;
+  onChangeText: (text: string) => void;
   /** Drawn at the row's right end, after the input (the code button). */
   children?: ReactNode;
 };
 
-/** One input row: its picture at the left, the input filling the rest. */
-export function FormRow({ image, placeholder, children, ...input }: RowProps) {
+/** One input row: its field's picture at the left, the input filling the rest. */
+export function FormRow({ field, value, onChangeText, children }: RowProps) {
+  const { image, placeholder, ...input }: Field = FIELDS[field];
   return (
     <View style={formStyles.row}>
       <Picture decorative source={image} style={formStyles.rowImage} />
@@ -32,7 +68,9 @@ export function FormRow({ image, placeholder, children, ...input }: RowProps) {
         style={formStyles.input}
         placeholder={placeholder}
         accessibilityLabel={placeholder}
-        placeholderTextColor="#aaa"
+        placeholderTextColor={colors.placeholder}
+        value={value}
+        onChangeText={onChangeText}
         {...input}
       />
       {children}

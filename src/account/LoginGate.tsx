@@ -6,6 +6,7 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { HomeTabsParams } from '@/app/navigation';
 import { useSession, type Session } from '@/account/useSession';
 import { colors } from '@/app/theme';
+import { useHeldTaps } from '@/app/useHeldTaps';
 
 type Props = {
   /** The tab's content, shown only to a signed-in user. */
@@ -21,6 +22,8 @@ export function LoginGate({ children }: Props) {
   const login = useSession();
   const navigation = useNavigation<BottomTabNavigationProp<HomeTabsParams>>();
   const signedOut = login.kind === 'none';
+  // A tap on the tab while the record is read would find none of the tab's own listeners yet.
+  useHeldTaps(login.kind === 'pending');
 
   useEffect(() => {
     if (!signedOut) return;

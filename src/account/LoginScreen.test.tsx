@@ -3,6 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { plainForm, type Outcome } from '@/account/client';
 import { LoginScreen } from '@/account/LoginScreen';
 import { showMessage } from '@/app/notices';
+import { storedLogin } from '@/testing/storedLogin';
 
 jest.mock('@/app/notices', () => ({ showToast: jest.fn(), showMessage: jest.fn() }));
 jest.mock('@/account/client', () => ({ ...jest.requireActual('@/account/client'), plainForm: jest.fn() }));
@@ -20,14 +21,8 @@ const record = { token: 'tok-9', id: 9, user_id: 10009, nickname: '山海旅人'
 const reply = (body: Record<string, unknown>): Outcome => ({ kind: 'reply', status: 200, body });
 
 beforeEach(() => {
-  stored = new Map();
+  stored = storedLogin(null);
   storedAtPush = [];
-  const storage = {
-    getItem: (key: string) => stored.get(key) ?? null,
-    setItem: (key: string, value: string) => void stored.set(key, value),
-    removeItem: (key: string) => void stored.delete(key),
-  };
-  Object.defineProperty(globalThis, 'localStorage', { value: storage, configurable: true, writable: true });
   send.mockReset();
   message.mockReset();
   push.mockClear();
@@ -62,7 +57,7 @@ describe('signing in', () => {
         ],
       ],
     ]);
-    expect(message.mock.calls).toEqual([['登录成功']]);
+    expect(message.mock.calls).toEqual([['登录成功', 'success']]);
     expect([...stored.keys()]).toEqual(['loginState', 'userID']);
     expect(JSON.parse(stored.get('loginState')!)).toEqual(record);
     expect(push.mock.calls).toEqual([['Home', { screen: 'TrailNook' }]]);

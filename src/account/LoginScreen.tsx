@@ -40,7 +40,7 @@ export function LoginScreen({ navigation }: Props) {
     const record = body.data;
     // A success without a record to keep would sign nobody in; treat it as the broken reply it is.
     if (!record || typeof record !== 'object' || Array.isArray(record)) return showMessage('登录发生错误，请重试');
-    showMessage('登录成功');
+    showMessage('登录成功', 'success');
     storeLoginRecord(record as LoginRecord);
     navigation.push('Home', { screen: 'TrailNook' });
   }
@@ -52,22 +52,8 @@ export function LoginScreen({ navigation }: Props) {
       <TitleRow title="帐号登录" onBack={() => navigation.push('Home', { screen: 'TrailNook' })} />
       <KeyboardScroll contentContainerStyle={styles.body}>
         <FormHead />
-        <FormRow
-          image={require('../../assets/images/login_account.png')}
-          value={mobile}
-          onChangeText={setMobile}
-          placeholder="请输入手机号"
-          keyboardType="numeric"
-          autoComplete="tel"
-        />
-        <FormRow
-          image={require('../../assets/images/login_password.png')}
-          value={pword}
-          onChangeText={setPword}
-          placeholder="请输入密码"
-          secureTextEntry
-          autoComplete="current-password"
-        />
+        <FormRow field="phone" value={mobile} onChangeText={setMobile} />
+        <FormRow field="password" value={pword} onChangeText={setPword} />
         <FormButton title="登录" onPress={() => void loginFunc()} />
         <View style={styles.registerLine}>
           <Text style={styles.small}>还没有览趣帐号？</Text>

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { RootStackParams } from '@/app/navigation';
+import { colors } from '@/app/theme';
 import { TitleRow } from '@/app/TitleRow';
 
 type Props = StackScreenProps<RootStackParams, 'Policy'>;
@@ -50,8 +51,8 @@ export function PolicyScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.white },
   body: { padding: 10 },
-  block: { fontSize: 11, lineHeight: 17, color: '#333', marginBottom: 4 },
+  block: { fontSize: 11, lineHeight: 17, color: colors.textStrong, marginBottom: 4 },
   heading: { textAlign: 'center', fontWeight: 'bold', marginBottom: 6 },
 });

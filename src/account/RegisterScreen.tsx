@@ -94,14 +94,7 @@ export function RegisterScreen({ navigation }: Props) {
       <TitleRow title="帐号注册" onBack={() => navigation.push('Login')} />
       <KeyboardScroll contentContainerStyle={styles.body}>
         <FormHead />
-        <FormRow
-          image={require('../../assets/images/login_account.png')}
-          value={mobile}
-          onChangeText={setMobile}
-          placeholder="请输入手机号"
-          keyboardType="numeric"
-          autoComplete="tel"
-        >
+        <FormRow field="phone" value={mobile} onChangeText={setMobile}>
           <Pressable
             style={({ pressed }) => [styles.codeButton, (pressed || countdown.locked) && styles.codeLocked]}
             onPress={() => void getCode()}
@@ -111,22 +104,8 @@ export function RegisterScreen({ navigation }: Props) {
             <Text style={styles.codeText}>{countdown.codeText}</Text>
           </Pressable>
         </FormRow>
-        <FormRow
-          image={require('../../assets/images/message3x.png')}
-          value={code}
-          onChangeText={setCode}
-          placeholder="请输入验证码"
-          keyboardType="numeric"
-          autoComplete="one-time-code"
-        />
-        <FormRow
-          image={require('../../assets/images/login_password.png')}
-          value={pword}
-          onChangeText={setPword}
-          placeholder="请输入密码"
-          secureTextEntry
-          autoComplete="new-password"
-        />
+        <FormRow field="code" value={code} onChangeText={setCode} />
+        <FormRow field="newPassword" value={pword} onChangeText={setPword} />
         <FormButton title="注册" onPress={() => void registerFunc()} />
       </KeyboardScroll>
       <Pressable style={styles.terms} onPress={() => navigation.push('Policy')} accessibilityRole="link">
@@ -148,6 +127,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   codeLocked: { backgroundColor: colors.brandYellowFaded },
-  codeText: { fontSize: 12, color: '#222' },
+  codeText: { fontSize: 12, color: colors.text },
   terms: { alignSelf: 'center', paddingVertical: 16 },
 });

@@ -1,5 +1,6 @@
 import { settings } from '@/app/settings';
-import { encodeForm, type Fields } from '@/account/formEncoding';
+import { describeError, judgeReply, type Outcome } from '@/account/reply';
+import { encodeForm, queryAddress, type Fields } from '@/account/formEncoding';
 import { signingFields } from '@/account/signing';
 import { takeEarlyRequest } from '@/platform/earlyRequests';
 import { appendFile, multipartRequest } from '@/platform/multipart';
@@ -9,75 +10,18 @@ export type { FilePart } from '@/platform/multipart.types';
 
 export type { Fields } from '@/account/formEncoding';
 
-/** The service's result envelope; the payload is in `data`, or `info` for the two article queries. */
-export type Envelope = {
-  return_code?: unknown;
-  error_info?: unknown;
-  data?: unknown;
-  info?: unknown;
-  [field: string]: unknown;
-};
-
-export type Failure = { kind: 'failure'; reason: 'unreachable' | 'broken' | 'not-json'; description: string };
-/** A reply is any JSON object the service answered, whatever the HTTP status. */
-export type Outcome = { kind: 'reply'; status: number; body: Envelope } | Failure;
-
-export const SUCCESS = 100001;
-
-/** 100001 as a number or as text is success; every other value, or none, is a failure. */
-export function isSuccess(body: Envelope | undefined | null): boolean {
-  const code = body?.return_code;
-  return code === SUCCESS || code === String(SUCCESS);
-}
-
-/** The service's own text for a refused request. */
-export function errorInfo(body: Envelope): string {
-  const info = body.error_info;
-  return typeof info === 'string' ? info : info == null ? '' : String(info);
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message || error.name : String(error);
-}
+export { SUCCESS, errorInfo, isSuccess } from '@/account/reply';
+export type { Envelope, Failure, Outcome } from '@/account/reply';
 
 function send(path: string, init: RequestInit): Promise<Outcome> {
   return judgeReply(fetch(settings.serviceUrl + path, init));
 }
 
-/** Turns what fetch gives into an outcome: a JSON object is a reply whatever its status. */
-async function judgeReply(sent: Promise<Response>): Promise<Outcome> {
-  let response: Response;
-  try {
-    response = await sent;
-  } catch (error) {
-    return { kind: 'failure', reason: 'unreachable', description: describe(error) };
-  }
-  let text: string;
-  try {
-    text = await response.text();
-  } catch (error) {
-    return { kind: 'failure', reason: 'broken', description: describe(error) };
-  }
-  try {
-    const body: unknown = JSON.parse(text);
-    if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-      return { kind: 'failure', reason: 'not-json', description: 'reply is not a JSON object' };
-    }
-    return { kind: 'reply', status: response.status, body: body as Envelope };
-  } catch (error) {
-    return { kind: 'failure', reason: 'not-json', description: describe(error) };
-  }
-}
-
 const FORM_TYPE = 'application/x-www-form-urlencoded';
-
-function withQuery(path: string, fields: Fields): string {
-  return fields.length ? path + '?' + encodeForm(fields) : path;
-}
 
 /** GET with the fields in the query string. */
 export function queryRequest(path: string, fields: Fields = []): Promise<Outcome> {
-  return send(withQuery(path, fields), { method: 'GET' });
+  return send(queryAddress(path, fields), { method: 'GET' });
 }
 
 /**
@@ -86,7 +30,7 @@ export function queryRequest(path: string, fields: Fields = []): Promise<Outcome
  * any other; otherwise, and every later time, the request is sent now.
  */
 export function startQueryRequest(path: string, fields: Fields = []): Promise<Outcome> {
-  const address = withQuery(path, fields);
+  const address = queryAddress(path, fields);
   const early = takeEarlyRequest(address);
   return early ? judgeReply(early) : send(address, { method: 'GET' });
 }
@@ -117,7 +61,7 @@ export async function signedMultipart(
     for (const file of files) await appendFile(form, file);
     request = await multipartRequest(form, contentType);
   } catch (error) {
-    return { kind: 'failure', reason: 'broken', description: describe(error) };
+    return { kind: 'failure', reason: 'broken', description: describeError(error) };
   }
   return send(path, { method: 'POST', ...request });
 }

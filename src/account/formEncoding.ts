@@ -14,3 +14,8 @@ export function formEscape(value: FieldValue): string {
 export function encodeForm(fields: Fields): string {
   return fields.map(([name, value]) => `${formEscape(name)}=${formEscape(value)}`).join('&');
 }
+
+/** A path with its fields as the query string: the address a query request asks, and the key an early one is found by. */
+export function queryAddress(path: string, fields: Fields): string {
+  return fields.length ? path + '?' + encodeForm(fields) : path;
+}

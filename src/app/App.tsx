@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import FlashMessage from 'react-native-flash-message';
 import { StatusBar } from 'expo-status-bar';
 
 import { linking } from '@/app/linking';
+import { MessageBar } from '@/app/MessageBar';
 import { RootStack } from '@/app/RootStack';
 import { SystemBarsFrame } from '@/app/SystemBarsFrame';
 import { GestureRoot } from '@/platform/gestureRoot';
@@ -27,7 +27,7 @@ export function App() {
               </NavigationContainer>
             </SystemBarsFrame>
             <StatusBar style="dark" />
-            <FlashMessage position="top" />
+            <MessageBar />
             <ToastHost />
           </View>
         </ActionSheetProvider>

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
+import { colors } from '@/app/theme';
+
 const NONE: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 /**
@@ -25,4 +27,4 @@ export function SystemBarsFrame({ children }: { children: ReactNode }) {
 }
 
 // Hidden overflow: a screen sliding in from the right must not widen or lengthen the page in the browser.
-const styles = StyleSheet.create({ frame: { flex: 1, overflow: 'hidden', backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ frame: { flex: 1, overflow: 'hidden', backgroundColor: colors.white } });

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 // One family's own module: the package index would pull in the glyph maps of every family.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 
+import { BackButton } from '@/app/BackButton';
 import { colors, fontSizes } from '@/app/theme';
 
 type Props = {
@@ -11,31 +12,36 @@ type Props = {
   right?: ReactNode;
   /** Size of the back angle: the account screens draw it at 28, the settings screens at 25. */
   backSize?: number;
+  /** Drawn in place of the back angle, with its room either side (the message lists' arrow picture). */
+  backIcon?: ReactNode;
+  /** The rule under the row, where a screen draws it in another grey. */
+  ruleColor?: string;
 };
 
 /** The title row the root screens draw themselves: a back angle at the left, the title centred. */
-export function TitleRow({ title, onBack, right, backSize = 28 }: Props) {
+export function TitleRow({ title, onBack, right, backSize = 28, backIcon, ruleColor }: Props) {
   return (
-    <View style={styles.row}>
+    <HeaderBar ruleColor={ruleColor}>
       <View style={styles.side}>
         {onBack ? (
-          <Pressable
-            onPress={onBack}
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            hitSlop={10}
-            style={styles.back}
-          >
-            <FontAwesome name="angle-left" size={backSize} color={colors.textStrong} />
-          </Pressable>
+          <BackButton onPress={onBack}>
+            {backIcon ?? (
+              <FontAwesome name="angle-left" size={backSize} color={colors.textStrong} style={styles.angle} />
+            )}
+          </BackButton>
         ) : null}
       </View>
       <Text style={styles.title} role="heading" numberOfLines={1}>
         {title}
       </Text>
       <View style={[styles.side, styles.right]}>{right}</View>
-    </View>
+    </HeaderBar>
   );
+}
+
+/** The white 50-high bar of a screen's own header, with its rule under it. */
+export function HeaderBar({ ruleColor, children }: { ruleColor?: string; children: ReactNode }) {
+  return <View style={[styles.row, ruleColor != null && { borderBottomColor: ruleColor }]}>{children}</View>;
 }
 
 const styles = StyleSheet.create({
@@ -45,10 +51,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.titleRule,
   },
   side: { width: 60, height: 50, justifyContent: 'center' },
   right: { alignItems: 'flex-end', paddingRight: 12 },
-  back: { paddingLeft: 14, paddingRight: 20, height: 50, justifyContent: 'center' },
+  angle: { marginLeft: 14, marginRight: 20 },
   title: { flex: 1, textAlign: 'center', fontSize: fontSizes.button, color: colors.text, fontWeight: '500' },
 });

@@ -8,7 +8,7 @@ import type {
 } from 'react-native';
 
 import { measuredCell, renderListScroll, SteadyCell } from '@/app/listCells';
-import type { Measured } from '@/app/listCells.types';
+import type { Measured } from '@/app/listCellsShared';
 
 /**
  * Fetches one page: the page's items, or null when the request failed (nothing is applied then).

@@ -1,32 +1,25 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
+import { BackButton } from '@/app/BackButton';
 import { Picture } from '@/app/Picture';
+import { HeaderBar } from '@/app/TitleRow';
 
 const goBackIcon = require('../../assets/images/goback.png');
 
 /** The article page's own header: a back control only. */
 export function ArticleHeader({ onBack }: { onBack: () => void }) {
   return (
-    <View style={styles.bar}>
-      <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} style={styles.back}>
+    <HeaderBar>
+      <BackButton onPress={onBack}>
         <Picture decorative source={goBackIcon} style={styles.icon} contentFit="contain" />
-      </Pressable>
-    </View>
+      </BackButton>
+    </HeaderBar>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#fff',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
-  },
-  back: { height: 50, paddingHorizontal: 12, justifyContent: 'center' },
-  icon: { width: 25, height: 25 },
+  icon: { width: 25, height: 25, marginHorizontal: 12 },
 });
 
 /**

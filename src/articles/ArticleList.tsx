@@ -1,19 +1,20 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   StyleSheet,
-  View,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
 
+import { BusyFooter } from '@/app/BusyView';
+import { colors } from '@/app/theme';
 import { usePagedList } from '@/app/usePagedList';
 import { ArticleCard, CARD_LENGTH } from '@/articles/ArticleCard';
 import { ArticleRow, ROW_LENGTH, ROW_LIST_INSET, RowSeparator } from '@/articles/ArticleRow';
-import { getArticlePage, type ArticleListItem } from '@/articles/articleListItem';
+import type { ArticleListItem } from '@/articles/articleListItem';
+import { getArticlePage } from '@/articles/getArticlePage';
 import { BANNER_HEIGHT, Banner } from '@/articles/Banner';
 import type { ArticlesStackParams } from '@/articles/navigation';
 import { LIST_CONTENT } from '@/platform/listContent';
@@ -92,12 +93,6 @@ export function ArticleList({ seed, form }: Props) {
     [form, openArticle, playing],
   );
 
-  const renderFooter = list.loading ? (
-    <View style={styles.footer} aria-busy>
-      <ActivityIndicator animating size="large" color="#999" accessibilityLabel="加载中" />
-    </View>
-  ) : null;
-
   const renderSeparator = form === 'rows' ? RowSeparator : undefined;
 
   return (
@@ -109,7 +104,7 @@ export function ArticleList({ seed, form }: Props) {
       renderItem={renderItem}
       keyExtractor={keyExtractor}
       ListHeaderComponent={renderHeader}
-      ListFooterComponent={renderFooter}
+      ListFooterComponent={<BusyFooter busy={list.loading} size="large" />}
       ItemSeparatorComponent={renderSeparator}
       {...pullToRefresh(list.refreshing, list.handleRefresh)}
       {...list.listReports}
@@ -127,7 +122,6 @@ export function ArticleList({ seed, form }: Props) {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#fff' },
+  list: { flex: 1, backgroundColor: colors.white },
   rows: { paddingHorizontal: ROW_LIST_INSET },
-  footer: { paddingVertical: 20, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#CED0CE' },
 });

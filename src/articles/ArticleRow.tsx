@@ -4,15 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Picture } from '@/app/Picture';
 import { ArticleCounts } from '@/articles/ArticleCounts';
 import { pictureSource, readText } from '@/app/readers';
-import {
-  ROW_HEIGHT,
-  ROW_LIST_INSET,
-  ROW_MARGIN,
-  SEPARATOR_HEIGHT,
-  type ArticleRowProps,
-} from '@/articles/ArticleRow.types';
+import type { ArticleRowProps } from '@/articles/ArticleRow.types';
+import { articleRowLook, ROW_TITLE_LINES } from '@/articles/articleRowLook';
 
-export { ROW_LENGTH, ROW_LIST_INSET } from '@/articles/ArticleRow.types';
+export { ROW_LENGTH, ROW_LIST_INSET } from '@/articles/articleRowLook';
 
 /** The mobile and PC channels' compact row: the cover at the left, the title and counts at the right. */
 function ArticleRowView({ item, onOpen }: ArticleRowProps) {
@@ -26,7 +21,7 @@ function ArticleRowView({ item, onOpen }: ArticleRowProps) {
     >
       <Picture decorative source={pictureSource(item.imgsrc)} style={styles.cover} contentFit="cover" />
       <View style={styles.column}>
-        <Text style={styles.title} numberOfLines={2}>
+        <Text style={styles.title} numberOfLines={ROW_TITLE_LINES}>
           {readText(item.title)}
         </Text>
         <ArticleCounts item={item} form="row" style={styles.counts} />
@@ -42,12 +37,4 @@ export function RowSeparator() {
   return <View style={styles.separator} />;
 }
 
-const styles = StyleSheet.create({
-  row: { height: ROW_HEIGHT, marginVertical: ROW_MARGIN, flexDirection: 'row' },
-  cover: { width: '33%', height: ROW_HEIGHT, backgroundColor: '#e9e9ef' },
-  // 10 in from the picture, inside the column's two thirds.
-  column: { width: '66%', paddingLeft: 10, justifyContent: 'space-between' },
-  title: { fontSize: 14, color: '#222', lineHeight: 20 },
-  counts: { justifyContent: 'flex-end' },
-  separator: { height: SEPARATOR_HEIGHT, marginHorizontal: -ROW_LIST_INSET, backgroundColor: '#CED0CE' },
-});
+const styles = StyleSheet.create(articleRowLook);

@@ -1,27 +1,24 @@
 import { memo } from 'react';
 
+import { lookCss } from '@/app/look';
 import { readPicture, readText } from '@/app/readers';
-import {
-  ROW_HEIGHT,
-  ROW_LIST_INSET,
-  ROW_MARGIN,
-  SEPARATOR_HEIGHT,
-  type ArticleRowProps,
-} from '@/articles/ArticleRow.types';
+import type { ArticleRowProps } from '@/articles/ArticleRow.types';
+import { articleRowLook, ROW_TITLE_LINES } from '@/articles/articleRowLook';
 import { Counts, ITEM } from '@/articles/plainItemParts';
-import { addPageStyle, backgroundPicture, buttonProps } from '@/platform/plainElements';
+import { addPageStyle, backgroundPicture, buttonProps, linesRule } from '@/platform/plainElements';
 
-export { ROW_LENGTH, ROW_LIST_INSET } from '@/articles/ArticleRow.types';
+export { ROW_LENGTH, ROW_LIST_INSET } from '@/articles/articleRowLook';
 
-// The browser draws the row with plain elements (see plainItemParts), box for box as the phone's row.
+// The browser draws the row with plain elements (see plainItemParts), box for box as the phone's row: each
+// box's class is its part of the look. The line between rows stands outside them.
+const { separator, ...row } = articleRowLook;
 addPageStyle(
   'article-row-style',
-  `.article-row{flex-direction:row;height:${ROW_HEIGHT}px;margin:${ROW_MARGIN}px 0}
-.article-row .cover{width:33%;height:${ROW_HEIGHT}px;overflow:hidden;background-color:#e9e9ef}
-.article-row .column{width:66%;padding-left:10px;justify-content:space-between}
-.article-row .title{font-size:14px;color:#222;line-height:20px;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;max-width:100%;overflow:hidden;text-overflow:ellipsis}
-.article-row .end{justify-content:flex-end}
-.article-row-separator{flex-shrink:0;height:${SEPARATOR_HEIGHT}px;margin:0 -${ROW_LIST_INSET}px;background:#ced0ce}`,
+  `${lookCss('.article-row', row, 'row')}
+.article-row .cover{overflow:hidden}
+${linesRule('.article-row .title', ROW_TITLE_LINES)}
+${lookCss('.article-row-separator', { separator }, 'separator')}
+.article-row-separator{flex-shrink:0}`,
 );
 
 /** The mobile and PC channels' compact row: the cover at the left, the title and counts at the right. */
@@ -33,7 +30,7 @@ function ArticleRowView({ item, onOpen }: ArticleRowProps) {
         <div className="text title" dir="auto">
           {readText(item.title)}
         </div>
-        <Counts item={item} form="row" className="end" />
+        <Counts item={item} form="row" />
       </div>
     </div>
   );

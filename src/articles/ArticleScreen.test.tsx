@@ -4,16 +4,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { showMessage } from '@/app/notices';
 import { ArticleScreen } from '@/articles/ArticleScreen';
 import { RawReply, scriptedService, type HeldRequest } from '@/testing/scriptedService';
+import { storedLogin } from '@/testing/storedLogin';
 
 jest.mock('@/app/notices', () => ({ showMessage: jest.fn(), showToast: jest.fn() }));
 
-let mockStoredLogin: string | null = null;
-jest.mock('@/platform/storage', () => ({
-  readItem: async (key: string) =>
-    key === 'loginState' && mockStoredLogin != null ? { kind: 'value', value: mockStoredLogin } : { kind: 'missing' },
-  writeItem: async () => true,
-  removeItem: async () => true,
-}));
+jest.mock('@/platform/storage', () => jest.requireActual('@/platform/storage.web'));
 
 type Seen = HeldRequest;
 type Answer = RawReply | object;
@@ -85,7 +80,7 @@ async function openArticle() {
 beforeEach(async () => {
   service = await articleService();
   service.article = { ...baseArticle };
-  mockStoredLogin = JSON.stringify({ token: 'tok-9', id: 12, user_id: 10012, nickname: '读者' });
+  storedLogin({ token: 'tok-9', id: 12, user_id: 10012, nickname: '读者' });
   (showMessage as jest.Mock).mockClear();
   jest.spyOn(SizeProbe, 'getSize').mockImplementation(() => undefined);
 });
@@ -260,15 +255,10 @@ describe('commenting', () => {
 
 describe('loading the article', () => {
   it.each([
-    [
-      'signed in, it asks with the record id and signs with its token',
-      JSON.stringify({ token: 'tok-9', id: 12 }),
-      '12',
-      'tok-9',
-    ],
+    ['signed in, it asks with the record id and signs with its token', { token: 'tok-9', id: 12 }, '12', 'tok-9'],
     ['signed out, it asks with an empty user_id and signs with an empty token', null, '', ''],
   ])('%s', async (_name, record, userID, token) => {
-    mockStoredLogin = record;
+    storedLogin(record);
     await openArticle();
     expect([...sentTo('/article/articles/article_detail')[0].query]).toEqual([
       ['article_id', 'D7'],

@@ -5,6 +5,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { BusyView } from '@/app/BusyView';
 import { Picture } from '@/app/Picture';
 import { pictureSource, readFlag, readText } from '@/app/readers';
+import { colors } from '@/app/theme';
 import { ArticleHeader } from '@/articles/ArticleHeader';
 import { bodyBlocks, type HotComment } from '@/articles/articleBody';
 import type { ArticlesStackParams } from '@/articles/navigation';
@@ -25,7 +26,7 @@ const icons = {
 
 const TAG_STYLES = {
   p: { fontSize: 12 },
-  a: { fontSize: 12, color: 'blue' },
+  a: { fontSize: 12, color: colors.blue },
 };
 
 /**
@@ -146,37 +147,37 @@ function HotCommentRow({ comment }: { comment: HotComment }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 20 },
-  cover: { width: '100%', height: 100, backgroundColor: '#f2f2f2' },
-  title: { fontSize: 17, fontWeight: 'bold', color: '#000', marginHorizontal: 10, marginTop: 10 },
-  sectitle: { fontSize: 10, textAlign: 'center', color: '#666', marginTop: 4 },
+  cover: { width: '100%', height: 100, backgroundColor: colors.articleCoverBlank },
+  title: { fontSize: 17, fontWeight: 'bold', color: colors.black, marginHorizontal: 10, marginTop: 10 },
+  sectitle: { fontSize: 10, textAlign: 'center', color: colors.textMuted, marginTop: 4 },
   authorRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginVertical: 10 },
-  avatar: { width: 30, height: 30, borderRadius: 15, overflow: 'hidden', backgroundColor: '#eee' },
-  nickname: { fontSize: 10, marginHorizontal: 30, color: '#333' },
-  follow: { fontSize: 10, color: 'blue' },
-  small: { fontSize: 10, textAlign: 'center', color: '#666' },
+  avatar: { width: 30, height: 30, borderRadius: 15, overflow: 'hidden', backgroundColor: colors.articleAvatarBlank },
+  nickname: { fontSize: 10, marginHorizontal: 30, color: colors.textStrong },
+  follow: { fontSize: 10, color: colors.blue },
+  small: { fontSize: 10, textAlign: 'center', color: colors.textMuted },
   paragraph: { marginHorizontal: 10, marginVertical: 4 },
   commentBox: {
     height: 80,
     margin: 10,
     padding: 6,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colors.line,
     fontSize: 10,
-    color: '#333',
+    color: colors.textStrong,
   },
   controls: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginHorizontal: 10 },
   icon: { width: 22, height: 22 },
   collect: { marginHorizontal: 10 },
-  post: { backgroundColor: '#0f94f6', paddingHorizontal: 12, paddingVertical: 5, borderRadius: 3 },
-  postText: { color: '#fff', fontSize: 10 },
+  post: { backgroundColor: colors.sendButton, paddingHorizontal: 12, paddingVertical: 5, borderRadius: 3 },
+  postText: { color: colors.white, fontSize: 10 },
   hotHeading: {
     marginTop: 16,
     marginHorizontal: 10,
     paddingLeft: 6,
     borderLeftWidth: 2,
-    borderLeftColor: 'red',
+    borderLeftColor: colors.hotMark,
     alignSelf: 'flex-start',
   },
   commentRow: {
@@ -184,11 +185,11 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
+    borderBottomColor: colors.commentRule,
   },
   commentAvatar: { width: 40, height: 40, borderRadius: 20 },
   commentColumn: { flex: 1, marginLeft: 10 },
   commentTop: { flexDirection: 'row', justifyContent: 'space-between' },
-  commentSmall: { fontSize: 10, color: '#666' },
-  commentText: { fontSize: 11, color: '#333', marginTop: 2 },
+  commentSmall: { fontSize: 10, color: colors.textMuted },
+  commentText: { fontSize: 11, color: colors.textStrong, marginTop: 2 },
 });

@@ -1,16 +1,15 @@
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { createStackNavigator } from '@react-navigation/stack';
-import {
-  createMaterialTopTabNavigator,
-  type MaterialTopTabNavigationOptions,
-} from '@react-navigation/material-top-tabs';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
 import { lazyScreen } from '@/app/lazyScreen';
 import { Picture } from '@/app/Picture';
-import { colors, fontSizes } from '@/app/theme';
+import { colors } from '@/app/theme';
 import { stackOptions } from '@/app/stackOptions';
+import { topTabs } from '@/app/topTabs';
 import { articleScreenOptions } from '@/articles/ArticleHeader';
 import { ArticleList } from '@/articles/ArticleList';
+import { FEATURED_CLASSIFY } from '@/articles/articleListItem';
 import type { ArticlesStackParams, ChannelParams } from '@/articles/navigation';
 import { screenLayout } from '@/platform/screenLayout';
 
@@ -20,7 +19,7 @@ const Channels = createMaterialTopTabNavigator<ChannelParams>();
 const ArticleScreen = lazyScreen(() => import('@/articles/ArticleScreen').then((m) => m.ArticleScreen));
 
 function NiceArticles() {
-  return <ArticleList seed={1} form="cards" />;
+  return <ArticleList seed={FEATURED_CLASSIFY} form="cards" />;
 }
 function MobileArticles() {
   return <ArticleList seed={2} form="rows" />;
@@ -29,23 +28,7 @@ function PcArticles() {
   return <ArticleList seed={3} form="rows" />;
 }
 
-const channelOptions: MaterialTopTabNavigationOptions = {
-  lazy: true,
-  swipeEnabled: false,
-  animationEnabled: false,
-  tabBarActiveTintColor: colors.brandYellow,
-  tabBarInactiveTintColor: colors.brandGrey,
-  tabBarLabelStyle: { fontSize: fontSizes.body },
-  tabBarStyle: { backgroundColor: colors.white, height: 50, elevation: 0, shadowOpacity: 0 },
-  // The item grows to fill its tab: its height would be ignored, and the tab would keep the library's 48.
-  tabBarItemStyle: { minHeight: 50 },
-  tabBarIndicatorStyle: { height: 0 },
-  tabBarPressColor: colors.pressed,
-};
-
-// The tab view is told the window's width up front, so it does not measure itself after the first
-// drawing and move the lists under the bar.
-const initialLayout = { width: Dimensions.get('window').width };
+const channelTabs = topTabs({ testIDs: 'channel' });
 
 /** The white bar with the logo, over every screen of the stack but the article page. */
 function LogoBar() {
@@ -60,28 +43,10 @@ function ArticlesHome() {
   return (
     <View style={styles.fill}>
       <LogoBar />
-      <Channels.Navigator
-        initialRouteName="NiceArticles"
-        backBehavior="none"
-        initialLayout={initialLayout}
-        screenOptions={channelOptions}
-        screenLayout={screenLayout}
-      >
-        <Channels.Screen
-          name="NiceArticles"
-          component={NiceArticles}
-          options={{ title: '精选', tabBarButtonTestID: 'channel-NiceArticles' }}
-        />
-        <Channels.Screen
-          name="MobileArticles"
-          component={MobileArticles}
-          options={{ title: '手游', tabBarButtonTestID: 'channel-MobileArticles' }}
-        />
-        <Channels.Screen
-          name="PcArticles"
-          component={PcArticles}
-          options={{ title: 'PC', tabBarButtonTestID: 'channel-PcArticles' }}
-        />
+      <Channels.Navigator initialRouteName="NiceArticles" {...channelTabs} screenLayout={screenLayout}>
+        <Channels.Screen name="NiceArticles" component={NiceArticles} options={{ title: '精选' }} />
+        <Channels.Screen name="MobileArticles" component={MobileArticles} options={{ title: '手游' }} />
+        <Channels.Screen name="PcArticles" component={PcArticles} options={{ title: 'PC' }} />
       </Channels.Navigator>
     </View>
   );

@@ -7,7 +7,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import * as fc from 'fast-check';
 
 import { ArticleList } from '@/articles/ArticleList';
-import { readBannerItems } from '@/articles/Banner';
+import { readBannerItems } from '@/articles/bannerItem';
 import { AUTOPLAY_MS, Carousel } from '@/articles/Carousel';
 import type { ArticlesStackParams } from '@/articles/navigation';
 import { showAlert } from '@/platform/alert';

@@ -4,22 +4,13 @@ import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } f
 import { errorInfo, isSuccess, startQueryRequest } from '@/account/client';
 import { showToast } from '@/app/notices';
 import { Picture } from '@/app/Picture';
-import { pictureSource, readPicture, readText } from '@/app/readers';
+import { pictureSource, readText } from '@/app/readers';
+import { colors } from '@/app/theme';
+import { BANNER_PATH, readBannerItems, type BannerItem } from '@/articles/bannerItem';
 import { Carousel } from '@/articles/Carousel';
 import { showAlert } from '@/platform/alert';
 
 export const BANNER_HEIGHT = 150;
-
-/** One slide of the banner reply's `data`, read into what the slide draws. */
-export type BannerItem = { docid: string; imgsrc: string | null; title: string };
-
-/** The slides of the banner reply's `data`: elements that are not objects are left out. */
-export function readBannerItems(data: unknown): BannerItem[] {
-  if (!Array.isArray(data)) return [];
-  return data
-    .filter((item): item is Record<string, unknown> => item != null && typeof item === 'object')
-    .map((item) => ({ docid: readText(item.docid), imgsrc: readPicture(item.imgsrc), title: readText(item.title) }));
-}
 
 type Props = {
   onOpen: (docid: string) => void;
@@ -50,7 +41,7 @@ export function Banner({ onOpen, playing = true }: Props) {
     asked.current = true;
     async function getBannerList() {
       // Taken over when the page asked for the slides already, before the app ran.
-      const outcome = await startQueryRequest('/101/banner/banner_list');
+      const outcome = await startQueryRequest(BANNER_PATH);
       if (outcome.kind === 'failure') {
         showAlert(outcome.description);
         return;
@@ -85,7 +76,7 @@ export function Banner({ onOpen, playing = true }: Props) {
     <View style={styles.box} testID="banner">
       {!swiperShow || isLoading ? (
         <View style={styles.spinner} aria-busy>
-          <ActivityIndicator color="#999" accessibilityLabel="加载中" />
+          <ActivityIndicator color={colors.busy} accessibilityLabel="加载中" />
         </View>
       ) : (
         <Carousel
@@ -102,7 +93,7 @@ export function Banner({ onOpen, playing = true }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { height: BANNER_HEIGHT, width: '100%', backgroundColor: '#f4f4f6' },
+  box: { height: BANNER_HEIGHT, width: '100%', backgroundColor: colors.bannerBlank },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fill: { width: '100%', height: '100%' },
 });

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { colors } from '@/app/theme';
+
 /** How long a slide stays before the next one comes. */
 export const AUTOPLAY_MS = 2500;
 
@@ -83,6 +85,6 @@ export function Carousel<T>({ items, keyOf, renderSlide, width, height, playing 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   dots: { position: 'absolute', left: 0, right: 0, bottom: 10, flexDirection: 'row', justifyContent: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3, backgroundColor: 'rgba(0,0,0,0.2)' },
-  active: { backgroundColor: '#007aff' },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3, backgroundColor: colors.bannerDot },
+  active: { backgroundColor: colors.bannerDotActive },
 });

@@ -2,6 +2,8 @@ import { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 import { Parser } from 'htmlparser2';
 
+import { colors } from '@/app/theme';
+
 export type RichNode =
   { kind: 'text'; text: string } | { kind: 'element'; name: string; href?: string; children: RichNode[] };
 
@@ -110,4 +112,4 @@ function RichParagraphView({ html, tagStyles, onLinkPress }: Props) {
 
 export const RichParagraph = memo(RichParagraphView);
 
-const styles = StyleSheet.create({ root: { color: '#333', lineHeight: 20 } });
+const styles = StyleSheet.create({ root: { color: colors.textStrong, lineHeight: 20 } });

@@ -1,5 +1,20 @@
-import { startQueryRequest } from '@/account/client';
+// Pure: the browser's start page reads its early first page with these too, before the app runs.
+import type { Fields } from '@/account/formEncoding';
 import { readPicture, readText } from '@/app/readers';
+
+/** The path of a channel's page request. */
+export const ARTICLE_PAGE_PATH = '/article/articles/get_article';
+
+/** The `classify` of the featured channel, the one shown first. */
+export const FEATURED_CLASSIFY = 1;
+
+/** The fields of a page request of a channel (`classify` 1 featured, 2 mobile, 3 PC), in their order. */
+export function articlePageFields(classify: number, page: number): Fields {
+  return [
+    ['classify', classify],
+    ['page', page],
+  ];
+}
 
 /** One element of a channel list reply's `info`, read into what a card or row draws. */
 export type ArticleListItem = {
@@ -29,18 +44,4 @@ export function readArticleListItems(info: unknown): ArticleListItem[] {
       likenum: readText(item.likenum),
       replyCount: readText(item.replyCount),
     }));
-}
-
-/**
- * One page of a channel (`classify` 1 featured, 2 mobile, 3 PC). A reply without an `info` list
- * is an empty page; a request that failed gives null. The featured first page may already be on
- * its way when the app starts: that request is taken over rather than sent again.
- */
-export async function getArticlePage(classify: number, page: number): Promise<ArticleListItem[] | null> {
-  const outcome = await startQueryRequest('/article/articles/get_article', [
-    ['classify', classify],
-    ['page', page],
-  ]);
-  if (outcome.kind === 'failure') return null;
-  return readArticleListItems(outcome.body.info);
 }

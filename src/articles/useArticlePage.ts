@@ -59,7 +59,7 @@ export function useArticlePage(articleID: string) {
     if (!step.success) return;
     const { flag, notice } = step.success;
     setDetail((shown) => (shown ? { ...shown, [FLAG_OF[kind]]: flag } : shown));
-    showMessage(notice);
+    showMessage(notice, 'success');
   }
 
   const article = detail?.article;
@@ -104,7 +104,7 @@ export function useArticlePage(articleID: string) {
       showMessage(errorInfo(outcome.body));
       return;
     }
-    showMessage('评论发布成功');
+    showMessage('评论发布成功', 'success');
     setComment('');
     void getArticleByID();
   }

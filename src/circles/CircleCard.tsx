@@ -4,13 +4,14 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 
 import { Picture } from '@/app/Picture';
-import { colors, fontSizes } from '@/app/theme';
-import { GRID_PICTURE, LONE_PICTURE_HEIGHT, type CircleCardProps } from '@/circles/CircleCard.types';
+import type { CircleCardProps } from '@/circles/CircleCard.types';
+import { circleCardHitSlop, circleCardLook } from '@/circles/circleCardLook';
 import { ZoomPicture } from '@/circles/ZoomPicture';
 import { toggleState } from '@/platform/toggleState';
 
 // Measured once, not per card: a lone picture is half the window wide.
-const LONE_PICTURE = { width: Dimensions.get('window').width / 2, height: LONE_PICTURE_HEIGHT };
+const LONE_PICTURE = { width: Dimensions.get('window').width / 2, height: circleCardLook.lonePicture.height };
+const { width: GRID_WIDTH, height: GRID_HEIGHT } = circleCardLook.gridPicture;
 
 const DEFAULT_AVATAR = require('../../assets/images/default-avatar.png');
 
@@ -27,9 +28,7 @@ function Pictures({ pictures }: { pictures: (string | null)[] }) {
   return (
     <View style={[styles.pictures, styles.grid]}>
       {pictures.map((uri, at) => (
-        <View key={at} style={styles.gridCell}>
-          <ZoomPicture uri={uri} width={GRID_PICTURE} height={GRID_PICTURE} />
-        </View>
+        <ZoomPicture key={at} uri={uri} width={GRID_WIDTH} height={GRID_HEIGHT} inGrid />
       ))}
     </View>
   );
@@ -37,7 +36,7 @@ function Pictures({ pictures }: { pictures: (string | null)[] }) {
 
 /** One circle: the author row with the menu, the text and pictures, the time and the counts. */
 function CircleCardView({ circle, onLike, onComments, onMenu, pressFeedback }: CircleCardProps) {
-  const heartColor = onLike && circle.liked ? colors.liked : colors.inactive;
+  const heartColor = onLike && circle.liked ? circleCardLook.likedGlyph.color : circleCardLook.heartGlyph.color;
   return (
     <Pressable
       style={({ pressed }) => [styles.card, pressFeedback && pressed ? styles.pressed : null]}
@@ -62,10 +61,14 @@ function CircleCardView({ circle, onLike, onComments, onMenu, pressFeedback }: C
           }}
           accessibilityRole="button"
           accessibilityLabel="更多"
-          hitSlop={10}
+          hitSlop={circleCardHitSlop.menu}
           style={styles.menu}
         >
-          <FontAwesome name="ellipsis-h" size={20} color={colors.textMuted} />
+          <FontAwesome
+            name="ellipsis-h"
+            size={circleCardLook.moreGlyph.fontSize}
+            color={circleCardLook.moreGlyph.color}
+          />
         </Pressable>
       </View>
       <View style={styles.body}>
@@ -86,9 +89,14 @@ function CircleCardView({ circle, onLike, onComments, onMenu, pressFeedback }: C
             disabled={!onLike}
             {...(onLike ? toggleState(circle.liked) : { accessibilityRole: 'button' as const })}
             accessibilityLabel="点赞"
-            hitSlop={8}
+            hitSlop={circleCardHitSlop.like}
           >
-            <FontAwesome name="heart" size={13} color={heartColor} testID="circle-heart-icon" />
+            <FontAwesome
+              name="heart"
+              size={circleCardLook.heartGlyph.fontSize}
+              color={heartColor}
+              testID="circle-heart-icon"
+            />
           </Pressable>
           <Text style={styles.count}>{circle.likenum}</Text>
           <Pressable
@@ -102,10 +110,14 @@ function CircleCardView({ circle, onLike, onComments, onMenu, pressFeedback }: C
             disabled={!onComments}
             accessibilityRole="button"
             accessibilityLabel="评论列表"
-            hitSlop={8}
+            hitSlop={circleCardHitSlop.comments}
             style={styles.comments}
           >
-            <FontAwesome name="comments" size={15} color={colors.inactive} />
+            <FontAwesome
+              name="comments"
+              size={circleCardLook.commentsGlyph.fontSize}
+              color={circleCardLook.commentsGlyph.color}
+            />
           </Pressable>
           <Text style={styles.count}>{circle.replyCount}</Text>
         </View>
@@ -121,22 +133,4 @@ export function CardGap() {
   return <View style={styles.gap} />;
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, padding: 10 },
-  pressed: { backgroundColor: colors.pressed },
-  author: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: 40, height: 40 },
-  nickname: { flex: 1, marginLeft: 10, fontSize: fontSizes.caption, color: colors.authorName },
-  menu: { paddingLeft: 10 },
-  body: { marginLeft: 45 },
-  content: { fontSize: fontSizes.caption, color: colors.text },
-  pictures: { marginTop: 10 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  gridCell: { marginRight: 2, marginBottom: 2 },
-  bottom: { marginTop: 20, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  time: { fontSize: fontSizes.small, color: colors.textMuted },
-  counts: { flexDirection: 'row', alignItems: 'center' },
-  count: { marginLeft: 3, fontSize: fontSizes.small, color: colors.textMuted },
-  comments: { marginLeft: 5 },
-  gap: { height: 5, backgroundColor: colors.gap },
-});
+const styles = StyleSheet.create(circleCardLook);

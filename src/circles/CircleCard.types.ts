@@ -10,7 +10,3 @@ export type CircleCardProps = {
   /** Whether the card shows that it is being pressed. */
   pressFeedback: boolean;
 };
-
-/** A lone picture is this high (and half the window wide), each of two or more a square of GRID_PICTURE. */
-export const LONE_PICTURE_HEIGHT = 200;
-export const GRID_PICTURE = 80;

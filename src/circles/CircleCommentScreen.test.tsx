@@ -7,16 +7,11 @@ import { showMessage, showToast } from '@/app/notices';
 import { CircleCommentScreen } from '@/circles/CircleCommentScreen';
 import type { CirclesStackParamList } from '@/circles/routes';
 import { scriptedService, type HeldRequest, type ScriptedService } from '@/testing/scriptedService';
+import { storedLogin } from '@/testing/storedLogin';
 
 jest.mock('@/app/notices', () => ({ showMessage: jest.fn(), showToast: jest.fn() }));
 
-let mockStoredLogin: string | null = null;
-jest.mock('@/platform/storage', () => ({
-  readItem: async (key: string) =>
-    key === 'loginState' && mockStoredLogin != null ? { kind: 'value', value: mockStoredLogin } : { kind: 'missing' },
-  writeItem: async () => true,
-  removeItem: async () => true,
-}));
+jest.mock('@/platform/storage', () => jest.requireActual('@/platform/storage.web'));
 
 const LIST = '/circles/circle/comment_list';
 const COMMENT = '/circles/circle/circle_comment';
@@ -42,7 +37,7 @@ beforeEach(async () => {
         reset: () => {},
       }) as unknown as Animated.CompositeAnimation,
   );
-  mockStoredLogin = JSON.stringify({ token: 'tok-5', id: 7, user_id: 10007 });
+  storedLogin({ token: 'tok-5', id: 7, user_id: 10007 });
   (showToast as jest.Mock).mockClear();
   (showMessage as jest.Mock).mockClear();
   service = await scriptedService();
@@ -162,7 +157,7 @@ describe('the list', () => {
   });
 
   it('asks nothing without a login record and goes on showing its busy indicator', async () => {
-    mockStoredLogin = null;
+    storedLogin(null);
     await openPage();
     await service.settle();
     expect(service.seen).toEqual([]);

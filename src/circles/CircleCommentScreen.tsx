@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useIsFocused, usePreventRemove } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 // One family's own module: the package index would pull in the glyph maps of every family.
@@ -7,7 +7,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 
 import { isSuccess, signedForm } from '@/account/client';
 import { useSession } from '@/account/useSession';
-import { BusyView } from '@/app/BusyView';
+import { BackButton } from '@/app/BackButton';
+import { BusyFooter, BusyView } from '@/app/BusyView';
 import { showMessage, showToast } from '@/app/notices';
 import { colors, fontSizes } from '@/app/theme';
 import { usePagedList } from '@/app/usePagedList';
@@ -107,25 +108,13 @@ export function CircleCommentScreen({ route, navigation }: Props) {
 
   if (list.isLoading) return <BusyView />;
 
-  const footer = list.loading ? (
-    <View style={styles.footer} aria-busy>
-      <ActivityIndicator animating size="small" color={colors.busy} accessibilityLabel="加载中" />
-    </View>
-  ) : null;
-
   return (
     <View style={styles.page} testID="circle-comment-page">
       <UnderSheet hidden={boxOpen} style={styles.page}>
         <View style={styles.topRow}>
-          <Pressable
-            onPress={() => navigation.goBack()}
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            hitSlop={10}
-            style={styles.back}
-          >
-            <FontAwesome name="angle-left" size={30} color={colors.line} />
-          </Pressable>
+          <BackButton onPress={() => navigation.goBack()}>
+            <FontAwesome name="angle-left" size={30} color={colors.line} style={styles.back} />
+          </BackButton>
           <Pressable onPress={openBox} accessibilityRole="button" hitSlop={10} style={styles.open}>
             <Text style={styles.openText}>评论</Text>
           </Pressable>
@@ -139,7 +128,7 @@ export function CircleCommentScreen({ route, navigation }: Props) {
           keyExtractor={keyExtractor}
           ItemSeparatorComponent={CommentGap}
           ListEmptyComponent={EmptyComments}
-          ListFooterComponent={footer}
+          ListFooterComponent={<BusyFooter busy={list.loading} />}
           {...pullToRefresh(list.refreshing, list.handleRefresh)}
           {...list.listReports}
           scrollEventThrottle={100}
@@ -175,16 +164,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     backgroundColor: colors.white,
   },
-  back: { height: 50, paddingLeft: 10, paddingRight: 20, justifyContent: 'center' },
+  back: { marginLeft: 10, marginRight: 20 },
   open: { height: 50, paddingHorizontal: 10, justifyContent: 'center' },
   openText: { fontSize: fontSizes.input, color: colors.blue },
   list: { flex: 1 },
   emptyFill: { flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: fontSizes.body, color: colors.textMuted },
-  footer: {
-    paddingVertical: 20,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.footerLine,
-  },
 });

@@ -9,25 +9,14 @@ import { colors } from '@/app/theme';
 import { CircleFeed } from '@/circles/CircleFeed';
 import type { CirclesStackParamList } from '@/circles/routes';
 import { scriptedService, type HeldRequest, type ScriptedService } from '@/testing/scriptedService';
+import { clearSheets, lastSheet } from '@/testing/actionSheet';
+import { storedLogin } from '@/testing/storedLogin';
 
 jest.mock('@/app/notices', () => ({ showMessage: jest.fn(), showToast: jest.fn() }));
 
-type Sheet = { options: { options: string[]; cancelButtonIndex?: number; destructiveButtonIndex?: number } };
-let mockSheets: (Sheet & { choose: (index?: number) => void })[] = [];
-jest.mock('@expo/react-native-action-sheet', () => ({
-  useActionSheet: () => ({
-    showActionSheetWithOptions: (options: Sheet['options'], choose: (index?: number) => void) =>
-      mockSheets.push({ options, choose }),
-  }),
-}));
+jest.mock('@expo/react-native-action-sheet', () => jest.requireActual('@/testing/actionSheet'));
 
-let mockStoredLogin: string | null = null;
-jest.mock('@/platform/storage', () => ({
-  readItem: async (key: string) =>
-    key === 'loginState' && mockStoredLogin != null ? { kind: 'value', value: mockStoredLogin } : { kind: 'missing' },
-  writeItem: async () => true,
-  removeItem: async () => true,
-}));
+jest.mock('@/platform/storage', () => jest.requireActual('@/platform/storage.web'));
 
 const LIST = '/101/circle/circleList';
 const LIKE = '/circles/circle/circle_like';
@@ -46,8 +35,8 @@ function CommentsStub({ route }: StackScreenProps<CirclesStackParamList, 'Circle
 }
 
 beforeEach(async () => {
-  mockStoredLogin = JSON.stringify({ token: 'tok-9', id: 7, user_id: 10007 });
-  mockSheets = [];
+  storedLogin({ token: 'tok-9', id: 7, user_id: 10007 });
+  clearSheets();
   (showToast as jest.Mock).mockClear();
   service = await scriptedService();
 });
@@ -148,7 +137,7 @@ describe('loading', () => {
   });
 
   it('asks nothing without a login record', async () => {
-    mockStoredLogin = null;
+    storedLogin(null);
     await openFeed();
     await service.settle();
     expect(service.seen).toEqual([]);
@@ -310,7 +299,7 @@ describe.each(['1', '2'] as const)('the card menu (classify %s)', (feed) => {
   });
   const openMenu = async (id: string) => {
     await fireEvent.press(card(id).getByRole('button', { name: '更多' }));
-    return mockSheets.at(-1)!;
+    return lastSheet()!;
   };
 
   it('flips the follow option at once, whatever the reply, and each card keeps its own state', async () => {

@@ -5,6 +5,7 @@ import { useActionSheet } from '@expo/react-native-action-sheet';
 
 import { errorInfo, isSuccess, type Outcome } from '@/account/client';
 import { useSession } from '@/account/useSession';
+import { BusyFooter } from '@/app/BusyView';
 import { showToast } from '@/app/notices';
 import { colors } from '@/app/theme';
 import { usePagedList } from '@/app/usePagedList';
@@ -18,7 +19,7 @@ import {
   type FeedClassify,
 } from '@/circles/circleRecord';
 import { pullToRefresh } from '@/platform/refreshControl';
-import { BusyFooter, CARD_WINDOW, ListBusy, ListEmpty, circleKeys } from '@/circles/listParts';
+import { CARD_WINDOW, ListBusy, ListEmpty, circleKeys } from '@/circles/listParts';
 import type { CirclesStackParamList } from '@/circles/routes';
 import { LIST_CONTENT } from '@/platform/listContent';
 

@@ -1,12 +1,10 @@
-import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import {
-  createMaterialTopTabNavigator,
-  type MaterialTopTabNavigationOptions,
-} from '@react-navigation/material-top-tabs';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
 import { Picture } from '@/app/Picture';
-import { colors, fontSizes } from '@/app/theme';
+import { colors } from '@/app/theme';
+import { topTabs } from '@/app/topTabs';
 import type { CircleTabsParamList, CirclesStackParamList } from '@/circles/routes';
 import { CircleFeed } from '@/circles/CircleFeed';
 import { MyCircleList } from '@/circles/MyCircleList';
@@ -14,22 +12,7 @@ import { screenLayout } from '@/platform/screenLayout';
 
 const Tabs = createMaterialTopTabNavigator<CircleTabsParamList>();
 
-const tabOptions: MaterialTopTabNavigationOptions = {
-  lazy: true,
-  swipeEnabled: true,
-  animationEnabled: true,
-  tabBarActiveTintColor: colors.brandYellow,
-  tabBarInactiveTintColor: colors.brandGrey,
-  tabBarLabelStyle: { fontSize: fontSizes.body },
-  tabBarStyle: { backgroundColor: colors.white, height: 50, elevation: 0, shadowOpacity: 0 },
-  // The item grows to fill its tab: its height would be ignored, and the tab would keep the library's 48.
-  tabBarItemStyle: { minHeight: 50 },
-  tabBarIndicatorStyle: { height: 0 },
-  tabBarPressColor: colors.pressed,
-};
-
-// Told the window's width up front, so the pager does not measure itself after the first drawing.
-const initialLayout = { width: Dimensions.get('window').width };
+const circleTabs = topTabs({ testIDs: 'circles', swipe: true });
 
 function SquareFeed() {
   return <CircleFeed classify="1" />;
@@ -73,28 +56,10 @@ export function CirclesHome({ navigation }: Props) {
   return (
     <View style={styles.fill} testID="circles-home">
       <CirclesHeaderBar onPost={() => navigation.navigate('PostCircle')} />
-      <Tabs.Navigator
-        initialRouteName="Square"
-        backBehavior="none"
-        initialLayout={initialLayout}
-        screenOptions={tabOptions}
-        screenLayout={screenLayout}
-      >
-        <Tabs.Screen
-          name="Square"
-          component={SquareFeed}
-          options={{ title: '广场', tabBarButtonTestID: 'circles-Square' }}
-        />
-        <Tabs.Screen
-          name="FollowCircle"
-          component={FollowCircleFeed}
-          options={{ title: '关注', tabBarButtonTestID: 'circles-FollowCircle' }}
-        />
-        <Tabs.Screen
-          name="MyCircle"
-          component={MyCircleList}
-          options={{ title: '我的', tabBarButtonTestID: 'circles-MyCircle' }}
-        />
+      <Tabs.Navigator initialRouteName="Square" {...circleTabs} screenLayout={screenLayout}>
+        <Tabs.Screen name="Square" component={SquareFeed} options={{ title: '广场' }} />
+        <Tabs.Screen name="FollowCircle" component={FollowCircleFeed} options={{ title: '关注' }} />
+        <Tabs.Screen name="MyCircle" component={MyCircleList} options={{ title: '我的' }} />
       </Tabs.Navigator>
     </View>
   );

@@ -3,25 +3,14 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { showToast } from '@/app/notices';
 import { MyCircleList } from '@/circles/MyCircleList';
 import { scriptedService, type HeldRequest, type ScriptedService } from '@/testing/scriptedService';
+import { clearSheets, lastSheet } from '@/testing/actionSheet';
+import { storedLogin } from '@/testing/storedLogin';
 
 jest.mock('@/app/notices', () => ({ showMessage: jest.fn(), showToast: jest.fn() }));
 
-type Sheet = { options: { options: string[]; cancelButtonIndex?: number; destructiveButtonIndex?: number } };
-let mockSheets: (Sheet & { choose: (index?: number) => void })[] = [];
-jest.mock('@expo/react-native-action-sheet', () => ({
-  useActionSheet: () => ({
-    showActionSheetWithOptions: (options: Sheet['options'], choose: (index?: number) => void) =>
-      mockSheets.push({ options, choose }),
-  }),
-}));
+jest.mock('@expo/react-native-action-sheet', () => jest.requireActual('@/testing/actionSheet'));
 
-let mockStoredLogin: string | null = null;
-jest.mock('@/platform/storage', () => ({
-  readItem: async (key: string) =>
-    key === 'loginState' && mockStoredLogin != null ? { kind: 'value', value: mockStoredLogin } : { kind: 'missing' },
-  writeItem: async () => true,
-  removeItem: async () => true,
-}));
+jest.mock('@/platform/storage', () => jest.requireActual('@/platform/storage.web'));
 
 const LIST = '/circles/circle/circle_list';
 const DELETE = '/circles/circle/circle_del';
@@ -29,8 +18,8 @@ const DELETE = '/circles/circle/circle_del';
 let service: ScriptedService;
 beforeEach(async () => {
   // `id` and `user_id` differ: the list must send the circle id, never the account id.
-  mockStoredLogin = JSON.stringify({ token: 'tok-3', id: 7, user_id: 10007 });
-  mockSheets = [];
+  storedLogin({ token: 'tok-3', id: 7, user_id: 10007 });
+  clearSheets();
   (showToast as jest.Mock).mockClear();
   service = await scriptedService();
 });
@@ -113,7 +102,7 @@ it('deletes from the menu: the card stays until a refresh, which then no longer 
   await render(<MyCircleList />);
   await answer(listRequest(), ok(circles(2)));
   await fireEvent.press(within(await screen.findByTestId('circle-m-1')).getByRole('button', { name: '更多' }));
-  const sheet = mockSheets.at(-1)!;
+  const sheet = lastSheet()!;
   expect(sheet.options).toEqual({ options: ['删除', '取消'], cancelButtonIndex: 1, destructiveButtonIndex: 0 });
   await act(async () => sheet.choose(0));
   const removal = await service.next(DELETE);
@@ -132,9 +121,9 @@ it('a refused delete says nothing; cancel sends nothing', async () => {
   await answer(listRequest(), ok(circles(1)));
   const menu = within(await screen.findByTestId('circle-m-0')).getByRole('button', { name: '更多' });
   await fireEvent.press(menu);
-  await act(async () => mockSheets.at(-1)!.choose(1));
+  await act(async () => lastSheet()!.choose(1));
   await fireEvent.press(menu);
-  await act(async () => mockSheets.at(-1)!.choose(0));
+  await act(async () => lastSheet()!.choose(0));
   await answer(service.next(DELETE), { return_code: 100002, error_info: '不是你的圈子' });
   await service.settle();
   expect(showToast).not.toHaveBeenCalled();

@@ -4,6 +4,7 @@ import { useActionSheet } from '@expo/react-native-action-sheet';
 
 import { isSuccess } from '@/account/client';
 import { useSession } from '@/account/useSession';
+import { BusyFooter } from '@/app/BusyView';
 import { showToast } from '@/app/notices';
 import { colors } from '@/app/theme';
 import { CardGap, CircleCard } from '@/circles/CircleCard';
@@ -14,7 +15,7 @@ import {
   type CircleRecord,
 } from '@/circles/circleRecord';
 import { pullToRefresh } from '@/platform/refreshControl';
-import { BusyFooter, CARD_WINDOW, ListBusy, ListEmpty, circleKeys } from '@/circles/listParts';
+import { CARD_WINDOW, ListBusy, ListEmpty, circleKeys } from '@/circles/listParts';
 import { LIST_CONTENT } from '@/platform/listContent';
 
 /**

@@ -11,6 +11,8 @@ import type { CirclesStackParamList } from '@/circles/routes';
 import { showAlert } from '@/platform/alert';
 import { pickPicture, type PickOutcome } from '@/platform/picturePicker';
 import { scriptedService, type HeldRequest, type ScriptedService } from '@/testing/scriptedService';
+import { storedLogin } from '@/testing/storedLogin';
+import { clearSheets, lastSheet } from '@/testing/actionSheet';
 
 jest.mock('@/app/notices', () => ({ showMessage: jest.fn(), showToast: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -18,24 +20,9 @@ jest.mock('@/platform/picturePicker', () => ({ pickPicture: jest.fn() }));
 // The browser's way of building the body, so a test can read each file part's name, type and bytes.
 jest.mock('@/platform/multipart', () => jest.requireActual('@/platform/multipart.web'));
 
-let mockChoice: ((index?: number) => void) | null = null;
-let mockSheetOptions: unknown = null;
-jest.mock('@expo/react-native-action-sheet', () => ({
-  useActionSheet: () => ({
-    showActionSheetWithOptions: (options: unknown, choose: (index?: number) => void) => {
-      mockSheetOptions = options;
-      mockChoice = choose;
-    },
-  }),
-}));
+jest.mock('@expo/react-native-action-sheet', () => jest.requireActual('@/testing/actionSheet'));
 
-let mockStoredLogin: string | null = null;
-jest.mock('@/platform/storage', () => ({
-  readItem: async (key: string) =>
-    key === 'loginState' && mockStoredLogin != null ? { kind: 'value', value: mockStoredLogin } : { kind: 'missing' },
-  writeItem: async () => true,
-  removeItem: async () => true,
-}));
+jest.mock('@/platform/storage', () => jest.requireActual('@/platform/storage.web'));
 
 const ADD = '/101/circle/add_circle';
 const Stack = createStackNavigator<CirclesStackParamList>();
@@ -51,8 +38,9 @@ function HomeStub({ navigation }: StackScreenProps<CirclesStackParamList, 'Home'
 let service: ScriptedService;
 
 beforeEach(async () => {
-  mockStoredLogin = JSON.stringify({ token: 'tok-3', id: 7, user_id: 10007 });
+  storedLogin({ token: 'tok-3', id: 7, user_id: 10007 });
   jest.clearAllMocks();
+  clearSheets();
   service = await scriptedService();
   await render(
     <NavigationContainer>
@@ -80,7 +68,7 @@ const picture = (name: string, type: string, bytes: string): PickOutcome => ({
 async function pick(index: 0 | 1, outcome: PickOutcome) {
   (pickPicture as jest.Mock).mockResolvedValueOnce(outcome);
   await fireEvent.press(screen.getByRole('button', { name: '添加图片' }));
-  await act(async () => mockChoice?.(index));
+  await act(async () => lastSheet()?.choose(index));
 }
 
 const thumbnails = () => screen.queryAllByLabelText(/^已选图片/);
@@ -189,7 +177,7 @@ describe('sending', () => {
 describe('picking', () => {
   it('offers album, camera and cancel, and asks each source with its own settings', async () => {
     await pick(0, { kind: 'cancelled' });
-    expect(mockSheetOptions).toEqual({ options: ['从相册选取', '拍照', '取消'], cancelButtonIndex: 2 });
+    expect(lastSheet()?.options).toEqual({ options: ['从相册选取', '拍照', '取消'], cancelButtonIndex: 2 });
     await pick(1, { kind: 'cancelled' });
     const [[album, albumSettings], [camera, cameraSettings]] = (pickPicture as jest.Mock).mock.calls;
     expect([album, camera]).toEqual(['album', 'camera']);
@@ -204,7 +192,7 @@ describe('picking', () => {
       height: 300,
     });
     expect(cameraSettings.compress).toBeUndefined();
-    await act(async () => mockChoice?.(2));
+    await act(async () => lastSheet()?.choose(2));
     expect(pickPicture).toHaveBeenCalledTimes(2);
     expect(thumbnails()).toEqual([]);
     expect(showAlert).not.toHaveBeenCalled();

@@ -21,16 +21,6 @@ export function ListEmpty({ text }: { text: string }) {
   );
 }
 
-/** Under the last card while a request of the list is under way. */
-export function BusyFooter({ busy }: { busy: boolean }) {
-  if (!busy) return null;
-  return (
-    <View style={styles.footer} aria-busy testID="list-busy-footer">
-      <ActivityIndicator size="small" color={colors.busy} accessibilityLabel="加载中" />
-    </View>
-  );
-}
-
 /**
  * Cards are tall and hold pictures: two screens of them either side of the view are kept drawn, they are
  * drawn one at a time, and each scroll position is heard, so that no single step of a fling builds a long
@@ -56,5 +46,4 @@ export function circleKeys(data: readonly CircleRecord[]): string[] {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   empty: { fontSize: fontSizes.body, color: colors.textMuted },
-  footer: { paddingVertical: 20, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.footerLine },
 });

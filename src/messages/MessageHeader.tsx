@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Picture } from '@/app/Picture';
-import { colors, fontSizes } from '@/app/theme';
+import { colors } from '@/app/theme';
+import { TitleRow } from '@/app/TitleRow';
 
 const goBackIcon = require('../../assets/images/goback.png');
 
@@ -11,42 +12,18 @@ type Props = {
   onBack?: () => void;
 };
 
-/** The header of the message centre and of its lists: the title centred, a back control on the lists. */
+/** The header of the message centre and of its lists: the title centred, a back arrow on the lists. */
 export function MessageHeader({ title, onBack }: Props) {
   return (
-    <View style={styles.bar}>
-      <View style={styles.side}>
-        {onBack ? (
-          <Pressable
-            onPress={onBack}
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            hitSlop={10}
-            style={styles.back}
-          >
-            <Picture decorative source={goBackIcon} style={styles.icon} contentFit="contain" />
-          </Pressable>
-        ) : null}
-      </View>
-      <Text style={styles.title} role="heading" numberOfLines={1}>
-        {title}
-      </Text>
-      <View style={styles.side} />
-    </View>
+    <TitleRow
+      title={title}
+      onBack={onBack}
+      backIcon={<Picture decorative source={goBackIcon} style={styles.icon} contentFit="contain" />}
+      ruleColor={colors.line}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-  },
-  side: { width: 60, height: 50, justifyContent: 'center' },
-  back: { height: 50, paddingHorizontal: 12, justifyContent: 'center' },
-  icon: { width: 20, height: 20 },
-  title: { flex: 1, textAlign: 'center', fontSize: fontSizes.button, color: colors.text, fontWeight: '500' },
+  icon: { width: 20, height: 20, marginHorizontal: 12 },
 });

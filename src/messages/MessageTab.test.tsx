@@ -5,14 +5,10 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { showMessage } from '@/app/notices';
 import { MessageTab } from '@/messages/MessageTab';
 import { RawReply, scriptedService, type HeldRequest, type ScriptedService } from '@/testing/scriptedService';
+import { storedLogin } from '@/testing/storedLogin';
 
 jest.mock('@/app/notices', () => ({ showMessage: jest.fn(), showToast: jest.fn() }));
-jest.mock('@/platform/storage', () => ({
-  readItem: async (key: string) =>
-    key === 'loginState' ? { kind: 'value', value: JSON.stringify({ token: 'tok-m', id: 7 }) } : { kind: 'missing' },
-  writeItem: async () => true,
-  removeItem: async () => true,
-}));
+jest.mock('@/platform/storage', () => jest.requireActual('@/platform/storage.web'));
 
 const READ_STATUS = '/message/read_status';
 const MARK_READ = '/message/mread_status';
@@ -20,6 +16,7 @@ const Tabs = createBottomTabNavigator();
 
 let service: ScriptedService;
 beforeEach(async () => {
+  storedLogin({ token: 'tok-m', id: 7 });
   service = await scriptedService();
   (showMessage as jest.Mock).mockClear();
   await render(

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import { useSession } from '@/account/useSession';
-import { BusyView } from '@/app/BusyView';
+import { BusyFooter, BusyView } from '@/app/BusyView';
 import { colors, fontSizes } from '@/app/theme';
 import { usePagedList } from '@/app/usePagedList';
 import { MessageCard } from '@/messages/MessageCard';
@@ -55,13 +55,7 @@ function ReceivedItems({ kind, token }: { kind: ListKind; token: string }) {
       renderItem={renderItem}
       keyExtractor={keyExtractor}
       {...pullToRefresh(list.refreshing, list.handleRefresh)}
-      ListFooterComponent={
-        kind.footerSpinner && list.loading ? (
-          <View style={styles.footer} aria-busy>
-            <ActivityIndicator animating size="large" color={colors.busy} accessibilityLabel="加载中" />
-          </View>
-        ) : null
-      }
+      ListFooterComponent={<BusyFooter busy={kind.footerSpinner && list.loading} size="large" rule={false} />}
     />
   );
 }
@@ -85,5 +79,4 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.white },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   emptyText: { fontSize: fontSizes.body, color: colors.textMuted },
-  footer: { paddingVertical: 20 },
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { showMessage } from '@/app/notices';
 import { FeedbackScreen } from '@/personal/FeedbackScreen';
-import { RECORD, storedLogin } from '@/personal/storedLogin';
+import { RECORD, storedLogin } from '@/testing/storedLogin';
 import { scriptedService, type ScriptedService } from '@/testing/scriptedService';
 
 jest.mock('@/platform/storage', () => jest.requireActual('@/platform/storage.web'));
@@ -38,7 +38,13 @@ describe('feedback', () => {
   });
 
   it.each([
-    { name: 'a success', text: ' ', reply: { return_code: 100001 }, notice: ['非常感谢您的反馈~'], left: '' },
+    {
+      name: 'a success',
+      text: ' ',
+      reply: { return_code: 100001 },
+      notice: ['非常感谢您的反馈~', 'success'],
+      left: '',
+    },
     { name: 'a refusal', text: '闪退了', reply: { return_code: 100002 }, notice: ['操作失败，请重试'], left: '闪退了' },
     { name: 'a broken connection', text: '闪退了', reply: 'drop', notice: [], left: '闪退了' },
   ])('$name: the text is sent as typed, and the field then holds "$left"', async ({ text, reply, notice, left }) => {

@@ -29,7 +29,7 @@ export function FeedbackScreen({ navigation }: Props) {
     const outcome = await signedForm(FEEDBACK_PATH, token, [['content', content]]);
     if (outcome.kind !== 'reply') return;
     if (isSuccess(outcome.body)) {
-      showMessage('非常感谢您的反馈~');
+      showMessage('非常感谢您的反馈~', 'success');
       setContent('');
     } else {
       showMessage('操作失败，请重试');

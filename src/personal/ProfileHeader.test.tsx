@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { NO_SIGNATURE, ProfileHeader } from '@/personal/ProfileHeader';
-import { RECORD, storedLogin } from '@/personal/storedLogin';
+import { RECORD, storedLogin } from '@/testing/storedLogin';
 
 jest.mock('@/platform/storage', () => jest.requireActual('@/platform/storage.web'));
 

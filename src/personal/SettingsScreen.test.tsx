@@ -7,7 +7,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { showMessage } from '@/app/notices';
 import type { PersonalStackParams } from '@/personal/navigation';
 import { SettingsStack } from '@/personal/SettingsStack';
-import { RECORD, storedLogin } from '@/personal/storedLogin';
+import { RECORD, storedLogin } from '@/testing/storedLogin';
 import { RawReply, scriptedService, type ScriptedService } from '@/testing/scriptedService';
 
 jest.mock('@/platform/storage', () => jest.requireActual('@/platform/storage.web'));
@@ -71,7 +71,7 @@ describe('signing out', () => {
     await act(async () => held.reply({ return_code: 100001 }));
 
     expect(await screen.findByText('文章列表')).toBeTruthy();
-    expect(message.mock.calls).toEqual([['退出登录成功']]);
+    expect(message.mock.calls).toEqual([['退出登录成功', 'success']]);
     expect(routes()).toEqual(['Home', 'PersonCenter', 'GameListPage']);
     expect(recordAtGameList).toEqual([false]);
     expect(stored.has('loginState')).toBe(false);

@@ -34,7 +34,7 @@ export function SettingsScreen({ navigation }: Props) {
       showMessage('操作失败，请重试');
       return;
     }
-    showMessage('退出登录成功');
+    showMessage('退出登录成功', 'success');
     // The settings stack has no GameListPage: the push goes up to the personal centre's stack,
     // once this handler is done; the record's removal is issued before it runs.
     setTimeout(() => navigation.dispatch(StackActions.push('GameListPage')), 0);

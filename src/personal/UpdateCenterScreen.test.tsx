@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { signedMultipart, type Outcome } from '@/account/client';
 import { showMessage } from '@/app/notices';
-import { RECORD, storedLogin } from '@/personal/storedLogin';
+import { RECORD, storedLogin } from '@/testing/storedLogin';
 import { UpdateCenterScreen } from '@/personal/UpdateCenterScreen';
 import { pickPicture } from '@/platform/picturePicker';
 import { RawReply, scriptedService, type ScriptedService } from '@/testing/scriptedService';
@@ -83,7 +83,7 @@ describe('the text rows', () => {
 
     await fireEvent(input, 'blur');
     expect(await answer(row.path)).toEqual([[row.field, original]]);
-    await waitFor(() => expect(message.mock.calls).toEqual([[row.notice]]));
+    await waitFor(() => expect(message.mock.calls).toEqual([[row.notice, 'success']]));
 
     await fireEvent.changeText(input, '');
     await fireEvent(input, 'blur');
@@ -115,7 +115,7 @@ describe('the wheels', () => {
     expect(rowValue('性别')).toHaveAccessibleName('性别：女');
     await fireEvent.press(screen.getByText('确定'));
     expect(await answer('/user/updata_sex')).toEqual([['sex', '2']]);
-    await waitFor(() => expect(message.mock.calls).toEqual([['性别修改成功']]));
+    await waitFor(() => expect(message.mock.calls).toEqual([['性别修改成功', 'success']]));
     expect(screen.queryByText('请选择')).toBeNull();
   });
 

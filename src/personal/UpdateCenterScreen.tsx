@@ -86,7 +86,7 @@ function ProfileEditor({ session }: { session: Session }) {
   /** Sends one field; only a success is told, every other outcome is silent. */
   async function send({ path, field, notice }: Update, value: string | number) {
     const outcome = await signedForm(path, token, [[field, value]]);
-    if (outcome.kind === 'reply' && isSuccess(outcome.body)) showMessage(notice);
+    if (outcome.kind === 'reply' && isSuccess(outcome.body)) showMessage(notice, 'success');
   }
   const updateNickName = () => void send(UPDATES.nickname, nickname);
   const updateSignature = () => void send(UPDATES.signature, signature);

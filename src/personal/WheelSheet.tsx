@@ -63,7 +63,7 @@ export function WheelSheet<T extends string | number>({
 }
 
 const styles = StyleSheet.create({
-  shade: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
+  shade: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.sheetShade },
   outside: { flex: 1 },
   sheet: { backgroundColor: colors.white, paddingBottom: 20 },
   bar: {

@@ -49,13 +49,14 @@ describe('how much room the keyboard takes', () => {
 describe('a form body with the keyboard up', () => {
   // Where each view sits in the window: the screen is 740 high, the form body starts at 60.
   const places = { frame: { top: 60, height: 680 }, field: { top: 300, height: 44 }, button: { top: 600, height: 44 } };
-  let listeners: Record<'show' | 'hide', (event: KeyboardEvent) => void>;
+  // Android tells a form only that the keyboard has come and gone; it has no keyboardWill* events.
+  let listeners: Partial<Record<string, (event: KeyboardEvent) => void>>;
   let scrollTo: jest.SpyInstance;
 
   beforeEach(() => {
-    listeners = {} as typeof listeners;
+    listeners = {};
     jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {
-      listeners[/Show$/.test(name) ? 'show' : 'hide'] = listener as (event: KeyboardEvent) => void;
+      listeners[name] = listener as (event: KeyboardEvent) => void;
       return { remove: jest.fn() } as unknown as ReturnType<typeof Keyboard.addListener>;
     });
     // The mocked scroll views share one scrolling function.
@@ -106,7 +107,9 @@ describe('a form body with the keyboard up', () => {
   }
 
   async function keyboardAt(top: number) {
-    await act(async () => listeners.show({ endCoordinates: { screenY: top, height: 740 - top } } as KeyboardEvent));
+    await act(async () =>
+      listeners.keyboardDidShow!({ endCoordinates: { screenY: top, height: 740 - top } } as KeyboardEvent),
+    );
   }
 
   it('leaves room for the keyboard, then scrolls the field and the button above it, and gives the room back', async () => {
@@ -117,7 +120,7 @@ describe('a form body with the keyboard up', () => {
     await fireEvent(screen.getByTestId('form'), 'layout', { nativeEvent: { layout: { height: 380 } } });
     expect(scrollTo).toHaveBeenLastCalledWith({ y: 644 + M - 440, animated: true });
 
-    await act(async () => listeners.hide({} as KeyboardEvent));
+    await act(async () => listeners.keyboardDidHide!({} as KeyboardEvent));
     expect(cover()).toBe(0);
   });
 

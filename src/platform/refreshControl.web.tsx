@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
+    boxShadow: `0 1px 4px ${colors.refreshShadow}`,
     pointerEvents: 'none',
   },
 });

@@ -1,5 +1,6 @@
 /**
- * For tests: the browser storage twin over an in-memory map, holding the record the test gives.
+ * For tests, the one way to fake a login: the browser storage twin over an in-memory map, holding the record the
+ * test gives (null: nobody signed in). The map is returned, to read what the app stored.
  * Use with `jest.mock('@/platform/storage', () => jest.requireActual('@/platform/storage.web'))`.
  */
 export function storedLogin(record: Record<string, unknown> | null): Map<string, string> {

@@ -1,4 +1,4 @@
-import { backgroundPicture } from '@/platform/plainElements';
+import { backgroundPicture } from '@/platform/plainElements.web';
 
 describe('a picture drawn as a background', () => {
   it.each([

@@ -1,0 +1,206 @@
+// The start page's own script (written inline into the browser build's index.html by
+// scripts/start-page.mjs): it runs before any of the app's code, sends the first screen's two
+// requests while the code is still downloading, draws what their replies hold into the frame, and
+// then loads the code. It judges the replies with the app's own readers, so that the frame draws
+// exactly what the app will.
+import { queryAddress } from '@/account/formEncoding';
+import { isSuccess, judgeReply } from '@/account/reply';
+import {
+  ARTICLE_PAGE_PATH,
+  FEATURED_CLASSIFY,
+  articlePageFields,
+  readArticleListItems,
+  type ArticleListItem,
+} from '@/articles/articleListItem';
+import { BANNER_PATH, readBannerItems, type BannerItem } from '@/articles/bannerItem';
+import { framePlace, type FramePlace } from '@/app/startFrame/framePlace';
+import { tapKeeper } from '@/platform/keptTaps.web';
+import { ARTICLE_CARD, ARTICLE_CARD_CSS, articleCardParts } from '@/articles/articleCardParts';
+import { articleItemCss, ITEM } from '@/articles/articleItemParts';
+import { addPageStyle, backgroundPicture, type Plain } from '@/platform/plainElements';
+
+/** The first screen's requests, by the address under which the app's own request takes them over. */
+export const FIRST_PAGE = queryAddress(ARTICLE_PAGE_PATH, articlePageFields(FEATURED_CLASSIFY, 1));
+export const BANNER = queryAddress(BANNER_PATH, []);
+
+/** How many of the first page's cards the frame draws: more than a phone's screen holds. */
+const FRAME_CARDS = 3;
+
+export type StartSettings = {
+  /** The service's base address, without a slash at its end. */
+  serviceUrl: string;
+  /** The addresses of the app's scripts, in their order. */
+  code: string[];
+  /** The cards' like and comment icons as CSS pictures, from the build's pictures. */
+  icons: { like: string; comment: string };
+};
+
+function add(tag: string, className: string, parent: Element): HTMLElement {
+  const node = document.createElement(tag);
+  if (className) node.className = className;
+  parent.appendChild(node);
+  return node;
+}
+
+function showPicture(node: HTMLElement, address: string | null): void {
+  const picture = backgroundPicture(address);
+  if (picture) node.style.backgroundImage = picture.backgroundImage;
+}
+
+function drawSlide(frame: Element, item: BannerItem | undefined): void {
+  const box = frame.querySelector('.banner');
+  if (!box || !item) return;
+  const slide = add('div', 'slide', box);
+  control(slide, 'slide', 'button');
+  if (item.title) slide.setAttribute('aria-label', item.title);
+  showPicture(slide, item.imgsrc);
+}
+
+/** Makes a drawn part of the frame a control whose tap is kept for the app's control in its place. */
+function control(node: HTMLElement, frame: string, role: 'button' | 'tab'): void {
+  node.dataset.frame = frame;
+  node.setAttribute('data-frame-tap', '');
+  node.setAttribute('role', role);
+  node.tabIndex = 0;
+}
+
+/** Draws a plain element told as data into the page, as the app's twins draw it with React. */
+function drawPlain(parent: Element, part: Plain): void {
+  const node = add('div', part.className, parent);
+  showPicture(node, part.picture ?? null);
+  if (part.text !== undefined) {
+    node.dir = 'auto';
+    node.textContent = part.text;
+  }
+  part.children?.forEach((child) => drawPlain(node, child));
+}
+
+/** The first cards, drawn from the parts and sheets the app's own cards are drawn from. */
+function drawCards(frame: Element, items: ArticleListItem[], icons: StartSettings['icons']): void {
+  const list = frame.querySelector('.list');
+  if (!list) return;
+  // Under ids of the frame's own: the app adds its sheets itself, with the icons it picks for the screen.
+  addPageStyle('start-frame-item-style', articleItemCss(icons));
+  addPageStyle('start-frame-card-style', ARTICLE_CARD_CSS);
+  items.slice(0, FRAME_CARDS).forEach((item, at) => {
+    const card = add('div', `${ITEM} ${ARTICLE_CARD}`, list);
+    control(card, 'card', 'button');
+    card.dataset.at = String(at);
+    articleCardParts(item).forEach((part) => drawPlain(card, part));
+  });
+}
+
+/** Resolves once the picture at `address` has loaded or failed; at once without one. */
+function pictureIn(address: string | null): Promise<void> {
+  if (!address) return Promise.resolve();
+  return new Promise((resolve) => {
+    const probe = new Image();
+    probe.onload = probe.onerror = () => resolve();
+    probe.src = address;
+  });
+}
+
+/** The frame while it is up: the app's first drawing replaces it. */
+const frameNow = () => document.getElementById('start-frame');
+
+/** Shows the tab and channel of the address selected, and leaves out the parts another screen has not. */
+function placeFrame(frame: HTMLElement, place: FramePlace): void {
+  frame.querySelectorAll<HTMLElement>('[data-route]').forEach((node) => {
+    const on = node.dataset.route === place.tab || node.dataset.route === place.channel;
+    node.classList.toggle('on', on);
+    node.setAttribute('aria-selected', String(on));
+  });
+  frame.classList.toggle('no-tabs', place.tab === null);
+  frame.classList.toggle('no-lists', place.channel === null);
+  frame.classList.toggle('no-banner', place.channel !== 'NiceArticles');
+}
+
+/** The app's control that stands where a control of the frame stood. */
+function appControlFor(control: HTMLElement): HTMLElement | null {
+  const one = (selector: string) => document.querySelector<HTMLElement>(selector);
+  switch (control.dataset.frame) {
+    case 'card': {
+      const cards = document.querySelectorAll<HTMLElement>(
+        `[data-testid="article-list-${FEATURED_CLASSIFY}"] [data-testid="article-list-item"]`,
+      );
+      return cards[Number(control.dataset.at)] ?? null;
+    }
+    case 'slide':
+      return one('[data-testid="banner"] [role="button"]');
+    case 'channel':
+      return one(`[data-testid="channel-${control.dataset.route}"]`);
+    case 'tab':
+      return one(`[data-testid="tab-${control.dataset.route}"]`);
+    default:
+      return null;
+  }
+}
+
+/** Keeps a tap on the frame until the app has taken over, then hands it to the app's own control. */
+function keepFrameTaps(frame: HTMLElement): void {
+  const keeper = tapKeeper();
+  keeper.frameTarget = appControlFor;
+  const release = keeper.hold();
+  const gone = new MutationObserver(() => {
+    if (frame.isConnected) return;
+    gone.disconnect();
+    release();
+  });
+  if (frame.parentNode) gone.observe(frame.parentNode, { childList: true });
+}
+
+export function earlyStart({ serviceUrl, code, icons }: StartSettings): void {
+  // The app's code is loaded once the first screen's pictures are in: on a slow line its download
+  // would share the line with them, and its first run holds the page for a long while, so the cards
+  // drawn into the frame are seen well before the app could draw them. Whatever comes first starts
+  // it: the first cover loaded or failed, a reply with nothing to draw, or a second after the page
+  // was read. Any other address starts it at once.
+  let started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    for (const src of code) {
+      const script = document.createElement('script');
+      script.src = src;
+      script.async = false;
+      document.head.appendChild(script);
+    }
+  }
+  const afterPaint = () => requestAnimationFrame(() => setTimeout(start, 0));
+  function whenRead(then: () => void) {
+    if (document.readyState !== 'loading') then();
+    else document.addEventListener('DOMContentLoaded', then);
+  }
+  // This script stands right after the frame, so the frame is placed before it is first drawn.
+  const frame = frameNow();
+  if (frame) {
+    placeFrame(frame, framePlace(location.pathname));
+    keepFrameTaps(frame);
+  }
+  if (location.pathname !== '/' || !window.fetch) {
+    whenRead(start);
+    return;
+  }
+  whenRead(() => setTimeout(start, 1000));
+
+  // The app takes these over (src/platform/earlyRequests.web.ts).
+  const early: Record<string, Promise<Response>> = (globalThis.__earlyRequests = {});
+  const send = (address: string) => (early[address] = fetch(serviceUrl + address, { method: 'GET' }));
+  // The frame reads a copy of each reply: the app reads the reply itself when it takes the request over.
+  const judged = (address: string) => judgeReply(send(address).then((response) => response.clone()));
+
+  void judged(FIRST_PAGE).then(async (outcome) => {
+    const up = frameNow();
+    // The list reads its items from `info` whatever the reply's `return_code` says.
+    const items = outcome.kind === 'reply' ? readArticleListItems(outcome.body.info) : [];
+    if (!up || items.length === 0) return start();
+    drawCards(up, items, icons);
+    await pictureIn(items[0].imgsrc);
+    afterPaint();
+  });
+  void judged(BANNER).then((outcome) => {
+    const frame = frameNow();
+    if (frame && outcome.kind === 'reply' && isSuccess(outcome.body))
+      drawSlide(frame, readBannerItems(outcome.body.data)[0]);
+  });
+}

@@ -1,0 +1,42 @@
+import { Dimensions } from 'react-native';
+import type { MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
+
+import { colors, fontSizes } from '@/app/theme';
+
+type Shape = {
+  /** Each tab's button is found in tests as `<testIDs>-<route name>`. */
+  testIDs: string;
+  /** The tabs follow a sideways swipe and slide into each other (the circles tab); else a tap switches at once. */
+  swipe?: boolean;
+  /** A yellow line under the chosen tab (the profile tabs); otherwise its yellow title alone marks it. */
+  underline?: boolean;
+};
+
+// Told the window's width up front, so the pager does not measure itself after the first drawing and
+// move the screens under the bar.
+const initialLayout = { width: Dimensions.get('window').width };
+
+/**
+ * What each top-tab navigator of the app is given, for one white bar of yellow and grey titles: spread it onto
+ * the navigator, beside its `screenLayout`.
+ */
+export function topTabs({ testIDs, swipe = false, underline = false }: Shape) {
+  const options: MaterialTopTabNavigationOptions = {
+    lazy: true,
+    swipeEnabled: swipe,
+    animationEnabled: swipe,
+    tabBarActiveTintColor: colors.brandYellow,
+    tabBarInactiveTintColor: colors.brandGrey,
+    tabBarLabelStyle: { fontSize: fontSizes.body },
+    tabBarStyle: { backgroundColor: colors.white, height: 50, elevation: 0, shadowOpacity: 0 },
+    // The item grows to fill its tab: its height would be ignored, and the tab would keep the library's 48.
+    tabBarItemStyle: { minHeight: 50 },
+    tabBarIndicatorStyle: underline ? { height: 2, backgroundColor: colors.brandYellow } : { height: 0 },
+    tabBarPressColor: colors.pressed,
+  };
+  const screenOptions = ({ route }: { route: { name: string } }): MaterialTopTabNavigationOptions => ({
+    ...options,
+    tabBarButtonTestID: `${testIDs}-${route.name}`,
+  });
+  return { backBehavior: 'none', initialLayout, screenOptions } as const;
+}

@@ -1,0 +1,16 @@
+// Pure: the browser's start page reads its early banner reply with these too, before the app runs.
+import { readPicture, readText } from '@/app/readers';
+
+/** The path of the banner's request, a query without fields. */
+export const BANNER_PATH = '/101/banner/banner_list';
+
+/** One slide of the banner reply's `data`, read into what the slide draws. */
+export type BannerItem = { docid: string; imgsrc: string | null; title: string };
+
+/** The slides of the banner reply's `data`: elements that are not objects are left out. */
+export function readBannerItems(data: unknown): BannerItem[] {
+  if (!Array.isArray(data)) return [];
+  return data
+    .filter((item): item is Record<string, unknown> => item != null && typeof item === 'object')
+    .map((item) => ({ docid: readText(item.docid), imgsrc: readPicture(item.imgsrc), title: readText(item.title) }));
+}

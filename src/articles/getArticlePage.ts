@@ -1,0 +1,18 @@
+import { startQueryRequest } from '@/account/client';
+import {
+  ARTICLE_PAGE_PATH,
+  articlePageFields,
+  readArticleListItems,
+  type ArticleListItem,
+} from '@/articles/articleListItem';
+
+/**
+ * One page of a channel (`classify` 1 featured, 2 mobile, 3 PC). A reply without an `info` list
+ * is an empty page; a request that failed gives null. The featured first page may already be on
+ * its way when the app starts: that request is taken over rather than sent again.
+ */
+export async function getArticlePage(classify: number, page: number): Promise<ArticleListItem[] | null> {
+  const outcome = await startQueryRequest(ARTICLE_PAGE_PATH, articlePageFields(classify, page));
+  if (outcome.kind === 'failure') return null;
+  return readArticleListItems(outcome.body.info);
+}

@@ -1,0 +1,37 @@
+// The parts the browser's own drawings of the article list items share (ArticleCard.web, ArticleRow.web),
+// plain elements named by class (see plainElements). Only the browser twins import this.
+import { createElement, type ReactElement } from 'react';
+
+import { articleItemCss, countsParts } from '@/articles/articleItemParts';
+import type { ArticleListItem } from '@/articles/articleListItem';
+import { assetAddress } from '@/platform/assetAddress';
+import { addPageStyle, backgroundPicture, type Plain } from '@/platform/plainElements';
+
+export { ITEM } from '@/articles/articleItemParts';
+
+const LIKE_ICON = require('../../assets/images/like3x.png');
+const COMMENT_ICON = require('../../assets/images/comment.png');
+
+addPageStyle(
+  'article-item-style',
+  articleItemCss({ like: `url("${assetAddress(LIKE_ICON)}")`, comment: `url("${assetAddress(COMMENT_ICON)}")` }),
+);
+
+/** A plain element told as data, drawn by React; a text element reads in its own direction. */
+export function plainElement(part: Plain, key?: number): ReactElement {
+  return createElement(
+    'div',
+    {
+      key,
+      className: part.className,
+      dir: part.text === undefined ? undefined : 'auto',
+      style: backgroundPicture(part.picture),
+    },
+    part.text ?? part.children?.map(plainElement),
+  );
+}
+
+/** The like and comment counts, each after its icon, in the card's form or the row's (see articleCountsLook). */
+export function Counts({ item, form, className }: { item: ArticleListItem; form: 'card' | 'row'; className?: string }) {
+  return plainElement(countsParts(item, form, className));
+}

@@ -1,0 +1,43 @@
+import { memo, useState } from 'react';
+
+import { cssDeclarations } from '@/app/look';
+import { circleCardLook } from '@/circles/circleCardLook';
+import { EnlargedPicture, type Rect } from '@/circles/EnlargedPicture';
+import type { ZoomPictureProps } from '@/circles/ZoomPicture.types';
+import { addPageStyle, backgroundPicture, buttonProps, coverRule } from '@/platform/plainElements';
+
+// One plain element a picture (see plainElements): a card of nine pictures mounts nine of them.
+const ZOOM = 'zoom-picture';
+addPageStyle(
+  'zoom-picture-style',
+  `${coverRule(`.${ZOOM}`)}
+.${ZOOM}{overflow:hidden}
+.${ZOOM}.cell{${cssDeclarations(circleCardLook.cell)}}
+.${ZOOM}.empty{${cssDeclarations(circleCardLook.emptyPicture)}}`,
+);
+
+/** A picture in its box that, when tapped, is shown enlarged from where it stands. */
+function ZoomPictureView({ uri, width, height, inGrid }: ZoomPictureProps) {
+  const [from, setFrom] = useState<Rect | null>(null);
+  const size = { width, height };
+  // A grid's picture is its own cell: one box fewer for each picture of a card.
+  const kind = inGrid ? `${ZOOM} cell` : ZOOM;
+  if (!uri) return <div className={`${kind} empty`} style={size} />;
+  const open = (element: HTMLElement) => {
+    const place = element.getBoundingClientRect();
+    setFrom({ x: place.left, y: place.top, width: place.width || width, height: place.height || height });
+  };
+  return (
+    <>
+      <div
+        className={kind}
+        style={{ ...size, ...backgroundPicture(uri) }}
+        aria-label="查看大图"
+        {...buttonProps(open)}
+      />
+      {from ? <EnlargedPicture uri={uri} from={from} onClosed={() => setFrom(null)} /> : null}
+    </>
+  );
+}
+
+export const ZoomPicture = memo(ZoomPictureView);
