@@ -62,12 +62,7 @@ module.exports = defineConfig([
   {
     // Screens take their colours from the theme, so that one colour is one name and is changed in one place.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/**/*.test.{ts,tsx}',
-      'src/app/theme.ts',
-      'src/articles/ArticleCard.tsx',
-      'src/articles/ArticleRow.tsx',
-    ],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/app/theme.ts'],
     rules: { 'no-restricted-syntax': ['error', navigatorLayout, ...literalColours] },
   },
   {

@@ -15,10 +15,6 @@ import esbuild from 'esbuild';
 
 const require = createRequire(import.meta.url);
 
-const YELLOW = 'rgb(249, 209, 72)';
-const GREY = 'rgb(127, 131, 146)';
-const FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
-
 /** The address of an exported picture, e.g. topbar → /assets/assets/images/topbar.<hash>.png. */
 function exportedPicture(outDir, name) {
   const folder = path.join(outDir, 'assets', 'assets', 'images');
@@ -81,30 +77,22 @@ function earlyScript(serviceUrl, code, outDir) {
   return `<script id="early-requests">(function(){${bundle}\nstartPage.earlyStart(${settings})})()</script>`;
 }
 
+// The frame's sheet, made from the app's looks (src/app/startFrame/frameSheet.ts), run here in node.
+const SHEET_ENTRY = path.join(process.cwd(), 'src', 'app', 'startFrame', 'frameSheet.ts');
+
 function styles() {
-  // The body's margin is the one the app's style sheet gives it (none): with the browser's own, the
-  // page would shift when the app's code arrives.
-  return `<style id="start-frame-style">
-body{margin:0}
-#start-frame{position:absolute;inset:0;display:flex;flex-direction:column;background:#fff;font-family:${FONT};font-size:14px;overflow:hidden}
-#start-frame .logo{height:50px;flex:none;display:flex;align-items:center;justify-content:center}
-#start-frame .logo img{width:127px;height:36px;max-width:100%;object-fit:contain}
-#start-frame .channels{height:50px;flex:none;display:flex}
-#start-frame .channels div{flex:1;height:48px;display:flex;align-items:center;justify-content:center;color:${GREY};cursor:pointer}
-#start-frame .channels div.on{color:${YELLOW}}
-#start-frame .list{flex:1;background:#fff;overflow:hidden}
-#start-frame .banner{height:150px;background:rgb(244,244,246)}
-#start-frame img{display:block;object-fit:cover}
-#start-frame .slide{width:100%;height:100%;background-position:50% 50%;background-size:cover;background-repeat:no-repeat}
-#start-frame .slide{position:relative;cursor:pointer}
-#start-frame.no-tabs .tabs,#start-frame.no-lists .logo,#start-frame.no-lists .channels,#start-frame.no-banner .banner{display:none}
-#start-frame .tabs{height:60px;flex:none;box-sizing:border-box;border-top:1px solid rgb(216,216,216);display:flex;padding-bottom:6px}
-#start-frame .tabs div{flex:1;display:flex;flex-direction:column;align-items:center;padding-top:8px;cursor:pointer}
-#start-frame .tabs i{display:block;width:22px;height:22px;background:${GREY};-webkit-mask:var(--icon) center/contain no-repeat;mask:var(--icon) center/contain no-repeat}
-#start-frame .tabs span{margin-top:3px;line-height:15px;color:${GREY}}
-#start-frame .tabs .on i{background:${YELLOW}}
-#start-frame .tabs .on span{color:${YELLOW}}
-</style>`;
+  const { outputFiles } = esbuild.buildSync({
+    entryPoints: [SHEET_ENTRY],
+    bundle: true,
+    write: false,
+    format: 'cjs',
+    platform: 'node',
+    resolveExtensions: ['.web.ts', '.ts', '.js'],
+    logLevel: 'silent',
+  });
+  const module = { exports: {} };
+  new Function('module', 'exports', outputFiles[0].text)(module, module.exports);
+  return `<style id="start-frame-style">\n${module.exports.frameCss()}\n</style>`;
 }
 
 // The frame's controls are marked for the early script (src/app/startFrame/earlyStart.web.ts), which

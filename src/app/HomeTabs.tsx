@@ -4,7 +4,8 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import { lazyScreen } from '@/app/lazyScreen';
 import { Picture } from '@/app/Picture';
 import type { HomeTabsParams } from '@/app/navigation';
-import { colors, fontSizes } from '@/app/theme';
+import { tabBarLook, tabTints } from '@/app/barLooks';
+import { colors } from '@/app/theme';
 import { ArticlesTab } from '@/articles/ArticlesTab';
 import { screenLayout } from '@/platform/screenLayout';
 
@@ -27,12 +28,12 @@ const tabsOptions: BottomTabNavigationOptions = {
   animation: 'none',
   tabBarPosition: 'bottom',
   tabBarLabelPosition: 'below-icon',
-  tabBarActiveTintColor: colors.brandYellow,
-  tabBarInactiveTintColor: colors.brandGrey,
+  tabBarActiveTintColor: tabTints.selected,
+  tabBarInactiveTintColor: tabTints.other,
   tabBarActiveBackgroundColor: colors.white,
   tabBarInactiveBackgroundColor: colors.white,
-  tabBarLabelStyle: { fontSize: fontSizes.body, lineHeight: 20 },
-  tabBarStyle: { backgroundColor: colors.white, height: 60, paddingBottom: 6 },
+  tabBarLabelStyle: tabBarLook.label,
+  tabBarStyle: tabBarLook.bar,
 };
 
 export function HomeTabs() {
@@ -83,4 +84,4 @@ export function HomeTabs() {
   );
 }
 
-const styles = StyleSheet.create({ icon: { width: 22, height: 22 } });
+const styles = StyleSheet.create({ icon: tabBarLook.icon });

@@ -9,6 +9,8 @@ export const colors = {
   brandYellowFaded: 'rgba(249,209,72,0.6)',
   /** Unselected tab. */
   brandGrey: 'rgb(127,131,146)',
+  /** The navigation library's line over the bottom tab bar, which the start frame draws too. */
+  tabBarLine: 'rgb(216,216,216)',
   white: '#fff',
   black: '#000',
   /** Body text. */

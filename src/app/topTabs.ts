@@ -1,7 +1,8 @@
 import { Dimensions } from 'react-native';
 import type { MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
 
-import { colors, fontSizes } from '@/app/theme';
+import { tabTints, topTabBarLook } from '@/app/barLooks';
+import { colors } from '@/app/theme';
 
 type Shape = {
   /** Each tab's button is found in tests as `<testIDs>-<route name>`. */
@@ -25,12 +26,12 @@ export function topTabs({ testIDs, swipe = false, underline = false }: Shape) {
     lazy: true,
     swipeEnabled: swipe,
     animationEnabled: swipe,
-    tabBarActiveTintColor: colors.brandYellow,
-    tabBarInactiveTintColor: colors.brandGrey,
-    tabBarLabelStyle: { fontSize: fontSizes.body },
-    tabBarStyle: { backgroundColor: colors.white, height: 50, elevation: 0, shadowOpacity: 0 },
+    tabBarActiveTintColor: tabTints.selected,
+    tabBarInactiveTintColor: tabTints.other,
+    tabBarLabelStyle: topTabBarLook.label,
+    tabBarStyle: { ...topTabBarLook.bar, elevation: 0, shadowOpacity: 0 },
     // The item grows to fill its tab: its height would be ignored, and the tab would keep the library's 48.
-    tabBarItemStyle: { minHeight: 50 },
+    tabBarItemStyle: { minHeight: topTabBarLook.bar.height },
     tabBarIndicatorStyle: underline ? { height: 2, backgroundColor: colors.brandYellow } : { height: 0 },
     tabBarPressColor: colors.pressed,
   };

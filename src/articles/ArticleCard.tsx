@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Picture } from '@/app/Picture';
 import { ArticleCounts } from '@/articles/ArticleCounts';
 import { pictureSource, readText } from '@/app/readers';
+import { colors } from '@/app/theme';
 import type { ArticleCardProps } from '@/articles/ArticleCard.types';
 import { articleCardLook } from '@/articles/articleCardLook';
 
@@ -16,7 +17,7 @@ function ArticleCardView({ item, onOpen }: ArticleCardProps) {
       testID="article-list-item"
       style={styles.card}
       onPress={() => onOpen(item.docid)}
-      android_ripple={{ color: 'gainsboro', foreground: true }}
+      android_ripple={{ color: colors.pressed, foreground: true }}
       accessibilityRole="button"
     >
       <View style={styles.cover}>

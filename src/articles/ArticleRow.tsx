@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Picture } from '@/app/Picture';
 import { ArticleCounts } from '@/articles/ArticleCounts';
 import { pictureSource, readText } from '@/app/readers';
+import { colors } from '@/app/theme';
 import type { ArticleRowProps } from '@/articles/ArticleRow.types';
 import { articleRowLook, ROW_TITLE_LINES } from '@/articles/articleRowLook';
 
@@ -16,7 +17,7 @@ function ArticleRowView({ item, onOpen }: ArticleRowProps) {
       testID="article-list-item"
       style={styles.row}
       onPress={() => onOpen(item.docid)}
-      android_ripple={{ color: 'gainsboro', foreground: true }}
+      android_ripple={{ color: colors.pressed, foreground: true }}
       accessibilityRole="button"
     >
       <Picture decorative source={pictureSource(item.imgsrc)} style={styles.cover} contentFit="cover" />

@@ -4,6 +4,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 
 import { lazyScreen } from '@/app/lazyScreen';
 import { Picture } from '@/app/Picture';
+import { logoBarLook } from '@/app/barLooks';
 import { colors } from '@/app/theme';
 import { stackOptions } from '@/app/stackOptions';
 import { topTabs } from '@/app/topTabs';
@@ -67,6 +68,6 @@ export function ArticlesTab() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
-  logoBar: { height: 50, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 127, height: 36, maxWidth: '100%' },
+  logoBar: logoBarLook.bar,
+  logo: logoBarLook.logo,
 });

@@ -6,11 +6,11 @@ import { showToast } from '@/app/notices';
 import { Picture } from '@/app/Picture';
 import { pictureSource, readText } from '@/app/readers';
 import { colors } from '@/app/theme';
-import { BANNER_PATH, readBannerItems, type BannerItem } from '@/articles/bannerItem';
+import { BANNER_PATH, bannerLook, readBannerItems, type BannerItem } from '@/articles/bannerItem';
 import { Carousel } from '@/articles/Carousel';
 import { showAlert } from '@/platform/alert';
 
-export const BANNER_HEIGHT = 150;
+export const BANNER_HEIGHT = bannerLook.box.height;
 
 type Props = {
   onOpen: (docid: string) => void;
@@ -93,7 +93,7 @@ export function Banner({ onOpen, playing = true }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { height: BANNER_HEIGHT, width: '100%', backgroundColor: colors.bannerBlank },
+  box: bannerLook.box,
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fill: { width: '100%', height: '100%' },
 });

@@ -1,5 +1,7 @@
 // Pure: the browser's start page reads its early banner reply with these too, before the app runs.
+import { defineLook } from '@/app/look';
 import { readPicture, readText } from '@/app/readers';
+import { colors } from '@/app/theme';
 
 /** The path of the banner's request, a query without fields. */
 export const BANNER_PATH = '/101/banner/banner_list';
@@ -14,3 +16,6 @@ export function readBannerItems(data: unknown): BannerItem[] {
     .filter((item): item is Record<string, unknown> => item != null && typeof item === 'object')
     .map((item) => ({ docid: readText(item.docid), imgsrc: readPicture(item.imgsrc), title: readText(item.title) }));
 }
+
+/** The banner's box at the head of the featured list, grey until its slides come. */
+export const bannerLook = defineLook({ box: { height: 150, width: '100%', backgroundColor: colors.bannerBlank } });

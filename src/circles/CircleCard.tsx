@@ -5,12 +5,15 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 
 import { Picture } from '@/app/Picture';
 import type { CircleCardProps } from '@/circles/CircleCard.types';
-import { circleCardHitSlop, circleCardLook } from '@/circles/circleCardLook';
+import { circleCardHitSlop, circleCardLook, lonePictureWidth } from '@/circles/circleCardLook';
 import { ZoomPicture } from '@/circles/ZoomPicture';
 import { toggleState } from '@/platform/toggleState';
 
-// Measured once, not per card: a lone picture is half the window wide.
-const LONE_PICTURE = { width: Dimensions.get('window').width / 2, height: circleCardLook.lonePicture.height };
+// Measured once, not per card.
+const LONE_PICTURE = {
+  width: lonePictureWidth(Dimensions.get('window').width),
+  height: circleCardLook.lonePicture.height,
+};
 const { width: GRID_WIDTH, height: GRID_HEIGHT } = circleCardLook.gridPicture;
 
 const DEFAULT_AVATAR = require('../../assets/images/default-avatar.png');

@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 
 import { cssDeclarations, lookCss } from '@/app/look';
 import type { CircleCardProps } from '@/circles/CircleCard.types';
-import { circleCardHitSlop, circleCardLook } from '@/circles/circleCardLook';
+import { circleCardHitSlop, circleCardLook, lonePictureWidth } from '@/circles/circleCardLook';
 import { ZoomPicture } from '@/circles/ZoomPicture';
 import { assetAddress } from '@/platform/assetAddress';
 import {
@@ -19,7 +19,8 @@ import {
 
 // The browser draws the circle card with plain elements named by class (see plainElements), box for box as
 // the phone's card: each box's class is its part of the look. Its glyphs are the icon font's own characters.
-const LONE_WIDTH = Dimensions.get('window').width / 2;
+// Measured once, not per card.
+const LONE_WIDTH = lonePictureWidth(Dimensions.get('window').width);
 const CARD = 'circle-card';
 // The parts that are not a box of the card's own: a state, the gap between cards, the pictures' sizes.
 const { pressed, gap, lonePicture, gridPicture, emptyPicture, cell, likedGlyph, ...parts } = circleCardLook;

@@ -3,7 +3,7 @@ import { colors, fontSizes } from '@/app/theme';
 
 /**
  * The circle card, for the phone's views and the browser's plain elements. The glyphs' parts give the icon
- * font's size and colour; a lone picture is `lonePicture` high (and half the window wide), each of two or
+ * font's size and colour; a lone picture is `lonePicture` high (and `lonePictureWidth` wide), each of two or
  * more a `gridPicture` square with `cell` to its right and below.
  */
 export const circleCardLook = defineLook({
@@ -32,6 +32,9 @@ export const circleCardLook = defineLook({
   commentsGlyph: { fontSize: 15, color: colors.inactive },
   gap: { height: 5, backgroundColor: colors.gap },
 });
+
+/** A lone picture's width in a window this wide. */
+export const lonePictureWidth = (windowWidth: number) => windowWidth / 2;
 
 /** How far past its box each control of the card takes a touch: a small glyph is hard to hit. */
 export const circleCardHitSlop = { menu: 10, like: 8, comments: 8 };

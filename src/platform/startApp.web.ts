@@ -15,8 +15,7 @@ export function startApp(): void {
   // The browser tests' build alone holds the page that draws each list card by the phone's views and by the
   // browser's plain elements: the setting is inlined at build time, so any other build drops the page whole.
   if (process.env.EXPO_PUBLIC_CARD_PARITY === '1' && window.location.pathname === '/card-parity') {
-    const { CardParityPage } = require('@/testing/CardParityPage.web');
-    root.render(createElement(CardParityPage));
+    import('@/testing/CardParityPage.web').then(({ CardParityPage }) => root.render(createElement(CardParityPage)));
     return;
   }
   startTransition(() => root.render(createElement(App)));

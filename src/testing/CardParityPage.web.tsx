@@ -12,11 +12,14 @@ import type { CircleCardProps } from '@/circles/CircleCard.types';
 import type { CircleRecord } from '@/circles/circleRecord';
 import { assetAddress } from '@/platform/assetAddress';
 
+// A file named whole is no module path that TypeScript takes in an import.
+/* eslint-disable @typescript-eslint/no-require-imports */
 const phone = {
   card: require('@/articles/ArticleCard.tsx') as typeof import('@/articles/ArticleCard'),
   row: require('@/articles/ArticleRow.tsx') as typeof import('@/articles/ArticleRow'),
   circle: require('@/circles/CircleCard.tsx') as typeof import('@/circles/CircleCard'),
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const PICTURE = assetAddress(require('../../assets/images/default-avatar.png'));
 

@@ -1,0 +1,26 @@
+// The bars of the first screen, told once for the app's navigators and the start page's frame, which draws
+// them before the app has come. Plain TypeScript, no React Native.
+import { defineLook } from '@/app/look';
+import { colors, fontSizes } from '@/app/theme';
+
+/** The bottom tab bar: each tab's icon above its label, tinted yellow when selected, grey otherwise. */
+export const tabBarLook = defineLook({
+  bar: { backgroundColor: colors.white, height: 60, paddingBottom: 6 },
+  icon: { width: 22, height: 22 },
+  label: { fontSize: fontSizes.body, lineHeight: 20 },
+});
+
+/** A bar of top tabs (the articles tab's channels among them): yellow and grey titles on white. */
+export const topTabBarLook = defineLook({
+  bar: { backgroundColor: colors.white, height: 50 },
+  label: { fontSize: fontSizes.body },
+});
+
+/** The articles tab's logo bar, over its channel bar. */
+export const logoBarLook = defineLook({
+  bar: { height: 50, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 127, height: 36, maxWidth: '100%' },
+});
+
+/** The tints of both tab bars' labels and icons. */
+export const tabTints = { selected: colors.brandYellow, other: colors.brandGrey } as const;
