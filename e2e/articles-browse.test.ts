@@ -176,6 +176,23 @@ test.describe('browsing the articles', () => {
       expect(listRequests(sent, classify).filter((r) => r.query.get('page') === '1')).toHaveLength(1);
   });
 
+  test('an opened article starts at its title; going back puts the focus on the card that opened it', async ({
+    page,
+  }) => {
+    const item = (await firstPage(1))[2];
+    await openApp(page);
+    const card = list(page, 1).getByRole('button', { name: item.title });
+    await card.tap();
+    // The title comes with the article's data: until then the screen itself holds the focus.
+    await expect(page.getByTestId('article-page').getByRole('heading', { name: item.title })).toBeFocused();
+    await page.getByRole('button', { name: '返回', exact: true }).tap();
+    await expect(card).toBeFocused();
+    await card.tap();
+    await expect(page.getByTestId('article-page').getByRole('heading', { name: item.title })).toBeFocused();
+    await page.goBack();
+    await expect(card).toBeFocused();
+  });
+
   for (const { label, classify, key } of [
     { label: '精选', classify: 1, key: 'Enter' },
     { label: '手游', classify: 2, key: ' ' },

@@ -130,9 +130,11 @@ test.describe('personal centre', () => {
     // Collect the first PC article from its page under 览趣.
     await tab(page, '览趣').tap();
     await page.getByRole('tab', { name: /PC/ }).tap();
-    const first = onScreen(page, 'article-list-3').getByRole('button').first();
+    const item = onScreen(page, 'article-list-3').getByTestId('article-list-item').first();
+    const first = item.getByRole('button');
     // A row is named by what it shows, its title first.
-    const title = await first.locator('[dir="auto"]').first().innerText();
+    const title = await item.locator('[dir="auto"]').first().innerText();
+    expect((await first.getAttribute('aria-label'))?.startsWith(`${title}，`)).toBe(true);
     await first.tap();
     await onScreen(page, 'article-page').getByRole('button', { name: '收藏', exact: true }).tap();
     await expect(page.getByText('搜藏成功', { exact: true })).toBeVisible();

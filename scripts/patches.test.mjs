@@ -1,7 +1,8 @@
 // An install must stop when a patch in patches/ no longer applies, not warn and go on with the package
-// unpatched. Each case puts the patched packages' files as the registry serves them (the installed ones with
-// their patches undone) into a small project of their own, changes the code one patch expects, and runs this
-// project's postinstall there.
+// unpatched; and a patched package stays at the version its patches were made for. Each install case puts
+// the patched packages' files as the registry serves them (the installed ones with their patches undone)
+// into a small project of their own, changes the code one patch expects, and runs this project's
+// postinstall there.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -12,14 +13,17 @@ import { after, before, describe, it } from 'node:test';
 const root = path.resolve(import.meta.dirname, '..');
 const patchDir = path.join(root, 'patches');
 const patchFiles = fs.readdirSync(patchDir).filter((name) => name.endsWith('.patch'));
-const postinstall = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')).scripts.postinstall;
+const manifest = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
+const postinstall = manifest.scripts.postinstall;
 const patchPackage = path.join(root, 'node_modules', 'patch-package', 'index.js');
 
-/** The package a patch file is for (`name+version…`, with `+` for the `/` of a scope). */
+/** The package a patch file is for and its version (`name+version…`, with `+` for the `/` of a scope). */
+const nameParts = (file) => file.replace(/\.patch$/, '').split('+');
 const packageOf = (file) => {
-  const parts = file.replace(/\.patch$/, '').split('+');
+  const parts = nameParts(file);
   return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
 };
+const versionOf = (file) => nameParts(file)[packageOf(file).split('/').length];
 
 /** The files a patch changes, and its first hunk: the lines it expects and where. */
 function readPatch(file) {
@@ -87,6 +91,20 @@ function install(change) {
     fs.rmSync(project, { recursive: true, force: true });
   }
 }
+
+describe('the patched packages', () => {
+  // A range would let an install take a newer version, to which patch-package only warns that the patch was
+  // made for another.
+  for (const name of new Set(patchFiles.map(packageOf))) {
+    const versions = [...new Set(patchFiles.filter((f) => packageOf(f) === name).map(versionOf))];
+    it(`${name} is pinned to the version its patches are for (${versions.join(', ')}), and installed at it`, () => {
+      assert.equal(versions.length, 1);
+      assert.equal({ ...manifest.dependencies, ...manifest.devDependencies }[name], versions[0]);
+      const installed = JSON.parse(fs.readFileSync(path.join(root, 'node_modules', name, 'package.json'), 'utf8'));
+      assert.equal(installed.version, versions[0]);
+    });
+  }
+});
 
 describe('the postinstall', () => {
   it('applies every patch to the packages as the registry serves them', () => {

@@ -3,6 +3,7 @@ import type { MaterialTopTabNavigationOptions } from '@react-navigation/material
 
 import { tabTints, topTabBarLook } from '@/app/barLooks';
 import { colors } from '@/app/theme';
+import { TopTabLabel } from '@/app/TopTabLabel';
 
 type Shape = {
   /** Each tab's button is found in tests as `<testIDs>-<route name>`. */
@@ -28,7 +29,7 @@ export function topTabs({ testIDs, swipe = false, underline = false }: Shape) {
     animationEnabled: swipe,
     tabBarActiveTintColor: tabTints.selected,
     tabBarInactiveTintColor: tabTints.other,
-    tabBarLabelStyle: topTabBarLook.label,
+    tabBarLabel: TopTabLabel,
     tabBarStyle: { ...topTabBarLook.bar, elevation: 0, shadowOpacity: 0 },
     // The item grows to fill its tab: its height would be ignored, and the tab would keep the library's 48.
     tabBarItemStyle: { minHeight: topTabBarLook.bar.height },

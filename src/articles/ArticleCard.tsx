@@ -1,33 +1,28 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Picture } from '@/app/Picture';
 import { ArticleCounts } from '@/articles/ArticleCounts';
+import { OpenItem } from '@/articles/OpenItem';
 import { pictureSource, readText } from '@/app/readers';
-import { colors } from '@/app/theme';
 import type { ArticleCardProps } from '@/articles/ArticleCard.types';
 import { articleCardLook } from '@/articles/articleCardLook';
+import { articleCardSpeech } from '@/articles/articleSpeech';
 
 export { CARD_LENGTH } from '@/articles/articleCardLook';
 
 /** The featured channel's large card: the cover with the title over it, the author and counts under it. */
 function ArticleCardView({ item, onOpen }: ArticleCardProps) {
   return (
-    <Pressable
-      testID="article-list-item"
-      style={styles.card}
-      onPress={() => onOpen(item.docid)}
-      android_ripple={{ color: colors.pressed, foreground: true }}
-      accessibilityRole="button"
-    >
-      <View style={styles.cover}>
+    <View testID="article-list-item" style={styles.card}>
+      <View style={styles.cover} aria-hidden>
         <Picture decorative source={pictureSource(item.imgsrc)} style={StyleSheet.absoluteFill} contentFit="cover" />
         <View style={styles.shade}>
           <Text style={styles.title}>{readText(item.title)}</Text>
           <Text style={styles.type}>{readText(item.type)}</Text>
         </View>
       </View>
-      <View style={styles.strip}>
+      <View style={styles.strip} aria-hidden>
         <View style={styles.side}>
           <Picture decorative source={pictureSource(item.headimage)} style={styles.avatar} contentFit="cover" />
           <Text style={styles.nickname} numberOfLines={1}>
@@ -36,7 +31,8 @@ function ArticleCardView({ item, onOpen }: ArticleCardProps) {
         </View>
         <ArticleCounts item={item} form="card" style={styles.side} />
       </View>
-    </Pressable>
+      <OpenItem onPress={() => onOpen(item.docid)} label={articleCardSpeech(item)} />
+    </View>
   );
 }
 

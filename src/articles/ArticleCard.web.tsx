@@ -2,8 +2,9 @@ import { memo } from 'react';
 
 import type { ArticleCardProps } from '@/articles/ArticleCard.types';
 import { ARTICLE_CARD, ARTICLE_CARD_CSS, articleCardParts } from '@/articles/articleCardParts';
-import { ITEM, plainElement } from '@/articles/plainItemParts';
-import { addPageStyle, buttonProps } from '@/platform/plainElements';
+import { articleCardSpeech } from '@/articles/articleSpeech';
+import { hidden, ITEM, OpenItem, plainElement } from '@/articles/plainItemParts';
+import { addPageStyle } from '@/platform/plainElements';
 
 export { CARD_LENGTH } from '@/articles/articleCardLook';
 
@@ -14,12 +15,9 @@ addPageStyle('article-card-style', ARTICLE_CARD_CSS);
 /** The featured channel's large card: the cover with the title over it, the author and counts under it. */
 function ArticleCardView({ item, onOpen }: ArticleCardProps) {
   return (
-    <div
-      className={`${ITEM} ${ARTICLE_CARD}`}
-      data-testid="article-list-item"
-      {...buttonProps(() => onOpen(item.docid))}
-    >
-      {articleCardParts(item).map(plainElement)}
+    <div className={`${ITEM} ${ARTICLE_CARD}`} data-testid="article-list-item">
+      {articleCardParts(item).map((part, at) => hidden(plainElement(part, at)))}
+      <OpenItem onOpen={() => onOpen(item.docid)} label={articleCardSpeech(item)} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ArticleList } from '@/articles/ArticleList';
 import { AUTOPLAY_MS } from '@/articles/Carousel';
@@ -188,9 +188,9 @@ it('shows every item, one that comes twice included, and a tap opens the article
   twice.info.push({ ...twice.info[0] });
   await answer(1, twice);
   // A card is named by what it shows, its title first.
-  await waitFor(() => expect(screen.getAllByRole('button', { name: /^p1 第0篇 / })).toHaveLength(2));
-  expect(screen.getByRole('button', { name: /^p1 第2篇 / })).toBeTruthy();
-  await fireEvent.press(screen.getByRole('button', { name: /^p1 第1篇 / }));
+  await waitFor(() => expect(screen.getAllByRole('button', { name: /^p1 第0篇，/ })).toHaveLength(2));
+  expect(screen.getByRole('button', { name: /^p1 第2篇，/ })).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: /^p1 第1篇，/ }));
   expect(await screen.findByText('opened p1-1')).toBeTruthy();
 });
 
@@ -279,7 +279,7 @@ describe('the banner over the cards', () => {
     await slide(3);
 
     // The list's screen loses its focus as the article is asked for, before the article has slid in.
-    await fireEvent.press(screen.getAllByTestId('article-list-item')[0]);
+    await fireEvent.press(within(screen.getAllByTestId('article-list-item')[0]).getByRole('button'));
     expect(screen.getByText(/^open/)).toBeTruthy();
     await wait(2);
     await slide(3);

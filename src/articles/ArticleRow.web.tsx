@@ -4,8 +4,9 @@ import { lookCss } from '@/app/look';
 import { readPicture, readText } from '@/app/readers';
 import type { ArticleRowProps } from '@/articles/ArticleRow.types';
 import { articleRowLook, ROW_TITLE_LINES } from '@/articles/articleRowLook';
-import { Counts, ITEM } from '@/articles/plainItemParts';
-import { addPageStyle, backgroundPicture, buttonProps, linesRule } from '@/platform/plainElements';
+import { articleRowSpeech } from '@/articles/articleSpeech';
+import { Counts, ITEM, OpenItem } from '@/articles/plainItemParts';
+import { addPageStyle, backgroundPicture, linesRule } from '@/platform/plainElements';
 
 export { ROW_LENGTH, ROW_LIST_INSET } from '@/articles/articleRowLook';
 
@@ -24,14 +25,15 @@ ${lookCss('.article-row-separator', { separator }, 'separator')}
 /** The mobile and PC channels' compact row: the cover at the left, the title and counts at the right. */
 function ArticleRowView({ item, onOpen }: ArticleRowProps) {
   return (
-    <div className={`${ITEM} article-row`} data-testid="article-list-item" {...buttonProps(() => onOpen(item.docid))}>
+    <div className={`${ITEM} article-row`} data-testid="article-list-item">
       <div className="cover picture" style={backgroundPicture(readPicture(item.imgsrc))} />
-      <div className="column">
+      <div className="column" aria-hidden>
         <div className="text title" dir="auto">
           {readText(item.title)}
         </div>
         <Counts item={item} form="row" />
       </div>
+      <OpenItem onOpen={() => onOpen(item.docid)} label={articleRowSpeech(item)} />
     </div>
   );
 }

@@ -8,6 +8,8 @@ import { coverRule, TEXT_FONT, type Plain } from '@/platform/plainElements';
 
 /** The class of an item's outermost element; its look comes from the item's own sheet. */
 export const ITEM = 'article-item';
+/** The class of the control laid over a whole item, which opens it. */
+export const OPEN = 'open-item';
 
 /** The sheet every article list item takes, given the like and comment icons as CSS pictures (`url(…)`). */
 export function articleItemCss(icons: { like: string; comment: string }): string {
@@ -18,7 +20,8 @@ ${coverRule(`.${ITEM} .picture`)}
 .${ITEM} .icon{background-size:100% 100%;background-repeat:no-repeat}
 .${ITEM} .like{background-image:${icons.like}}
 .${ITEM} .comment{background-image:${icons.comment}}
-${lookCss(`.${ITEM}`, articleCountsLook)}`;
+${lookCss(`.${ITEM}`, articleCountsLook)}
+.${ITEM} .${OPEN}{position:absolute;top:0;right:0;bottom:0;left:0}`;
 }
 
 /** The like and comment counts, each after its icon, in the card's form or the row's (see articleCountsLook). */

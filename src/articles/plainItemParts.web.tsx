@@ -1,11 +1,11 @@
 // The parts the browser's own drawings of the article list items share (ArticleCard.web, ArticleRow.web),
 // plain elements named by class (see plainElements). Only the browser twins import this.
-import { createElement, type ReactElement } from 'react';
+import { cloneElement, createElement, type ReactElement } from 'react';
 
-import { articleItemCss, countsParts } from '@/articles/articleItemParts';
+import { articleItemCss, countsParts, OPEN } from '@/articles/articleItemParts';
 import type { ArticleListItem } from '@/articles/articleListItem';
 import { assetAddress } from '@/platform/assetAddress';
-import { addPageStyle, backgroundPicture, type Plain } from '@/platform/plainElements';
+import { addPageStyle, backgroundPicture, buttonProps, type Plain } from '@/platform/plainElements';
 
 export { ITEM } from '@/articles/articleItemParts';
 
@@ -34,4 +34,17 @@ export function plainElement(part: Plain, key?: number): ReactElement {
 /** The like and comment counts, each after its icon, in the card's form or the row's (see articleCountsLook). */
 export function Counts({ item, form, className }: { item: ArticleListItem; form: 'card' | 'row'; className?: string }) {
   return plainElement(countsParts(item, form, className));
+}
+
+/** What an item draws under its `OpenItem`, hidden from screen readers: the control says it all. */
+export function hidden(element: ReactElement): ReactElement {
+  return cloneElement(element as ReactElement<{ 'aria-hidden'?: boolean }>, { 'aria-hidden': true });
+}
+
+/**
+ * The control that opens a list item, over the whole item, named by the item's sentence: the phone's
+ * item lays the same control over itself (OpenItem.tsx).
+ */
+export function OpenItem({ onOpen, label }: { onOpen: () => void; label: string }) {
+  return <div className={OPEN} aria-label={label} {...buttonProps(onOpen)} />;
 }

@@ -6,6 +6,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Picture } from '@/app/Picture';
 import type { CircleCardProps } from '@/circles/CircleCard.types';
 import { circleCardHitSlop, circleCardLook, lonePictureWidth } from '@/circles/circleCardLook';
+import { circleCommentsSpeech, circleLikeSpeech, circleSpeech } from '@/circles/circleSpeech';
 import { ZoomPicture } from '@/circles/ZoomPicture';
 import { toggleState } from '@/platform/toggleState';
 
@@ -45,6 +46,9 @@ function CircleCardView({ circle, onLike, onComments, onMenu, pressFeedback }: C
       style={({ pressed }) => [styles.card, pressFeedback && pressed ? styles.pressed : null]}
       accessible={false}
       focusable={false}
+      // One named group, whose controls are reached each on its own.
+      role="article"
+      accessibilityLabel={circleSpeech(circle)}
       testID={`circle-${circle.id}`}
     >
       <View style={styles.author}>
@@ -91,7 +95,7 @@ function CircleCardView({ circle, onLike, onComments, onMenu, pressFeedback }: C
             }
             disabled={!onLike}
             {...(onLike ? toggleState(circle.liked) : { accessibilityRole: 'button' as const })}
-            accessibilityLabel="点赞"
+            accessibilityLabel={circleLikeSpeech(circle.likenum)}
             hitSlop={circleCardHitSlop.like}
           >
             <FontAwesome
@@ -101,7 +105,9 @@ function CircleCardView({ circle, onLike, onComments, onMenu, pressFeedback }: C
               testID="circle-heart-icon"
             />
           </Pressable>
-          <Text style={styles.count}>{circle.likenum}</Text>
+          <Text style={styles.count} aria-hidden>
+            {circle.likenum}
+          </Text>
           <Pressable
             onPress={
               onComments
@@ -112,7 +118,7 @@ function CircleCardView({ circle, onLike, onComments, onMenu, pressFeedback }: C
             }
             disabled={!onComments}
             accessibilityRole="button"
-            accessibilityLabel="评论列表"
+            accessibilityLabel={circleCommentsSpeech(circle.replyCount)}
             hitSlop={circleCardHitSlop.comments}
             style={styles.comments}
           >
@@ -122,7 +128,9 @@ function CircleCardView({ circle, onLike, onComments, onMenu, pressFeedback }: C
               color={circleCardLook.commentsGlyph.color}
             />
           </Pressable>
-          <Text style={styles.count}>{circle.replyCount}</Text>
+          <Text style={styles.count} aria-hidden>
+            {circle.replyCount}
+          </Text>
         </View>
       </View>
     </Pressable>

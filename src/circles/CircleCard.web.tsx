@@ -5,6 +5,7 @@ import { Dimensions } from 'react-native';
 import { cssDeclarations, lookCss } from '@/app/look';
 import type { CircleCardProps } from '@/circles/CircleCard.types';
 import { circleCardHitSlop, circleCardLook, lonePictureWidth } from '@/circles/circleCardLook';
+import { circleCommentsSpeech, circleLikeSpeech, circleSpeech } from '@/circles/circleSpeech';
 import { ZoomPicture } from '@/circles/ZoomPicture';
 import { assetAddress } from '@/platform/assetAddress';
 import {
@@ -75,14 +76,21 @@ function Pictures({ pictures }: { pictures: (string | null)[] }) {
 function CircleCardView({ circle, onLike, onComments, onMenu, pressFeedback }: CircleCardProps) {
   const liked = onLike !== undefined && circle.liked;
   return (
-    <div className={pressFeedback ? `${CARD} feedback` : CARD} data-testid={`circle-${circle.id}`}>
+    <div
+      className={pressFeedback ? `${CARD} feedback` : CARD}
+      role="article"
+      aria-label={circleSpeech(circle)}
+      data-testid={`circle-${circle.id}`}
+    >
       <div className="author">
         <div className="avatar" style={backgroundPicture(circle.headImg || assetAddress(DEFAULT_AVATAR))} />
         <div className="text nickname" dir="auto">
           {circle.nickname}
         </div>
         <div className="menu" aria-label="更多" {...buttonProps(() => onMenu(circle))}>
-          <div className="glyph moreGlyph">{GLYPHS.more}</div>
+          <div className="glyph moreGlyph" aria-hidden>
+            {GLYPHS.more}
+          </div>
         </div>
       </div>
       <div className="body">
@@ -98,21 +106,31 @@ function CircleCardView({ circle, onLike, onComments, onMenu, pressFeedback }: C
         <div className="counts">
           <div
             className="like"
-            aria-label="点赞"
+            aria-label={circleLikeSpeech(circle.likenum)}
             {...(onLike ? { 'aria-pressed': circle.liked } : null)}
             {...buttonProps(onLike && (() => onLike(circle)))}
           >
-            <div className={liked ? 'glyph heartGlyph likedGlyph' : 'glyph heartGlyph'} data-testid="circle-heart-icon">
+            <div
+              className={liked ? 'glyph heartGlyph likedGlyph' : 'glyph heartGlyph'}
+              data-testid="circle-heart-icon"
+              aria-hidden
+            >
               {GLYPHS.heart}
             </div>
           </div>
-          <div className="text count" dir="auto">
+          <div className="text count" dir="auto" aria-hidden>
             {circle.likenum}
           </div>
-          <div className="comments" aria-label="评论列表" {...buttonProps(onComments && (() => onComments(circle)))}>
-            <div className="glyph commentsGlyph">{GLYPHS.comments}</div>
+          <div
+            className="comments"
+            aria-label={circleCommentsSpeech(circle.replyCount)}
+            {...buttonProps(onComments && (() => onComments(circle)))}
+          >
+            <div className="glyph commentsGlyph" aria-hidden>
+              {GLYPHS.comments}
+            </div>
           </div>
-          <div className="text count" dir="auto">
+          <div className="text count" dir="auto" aria-hidden>
             {circle.replyCount}
           </div>
         </div>

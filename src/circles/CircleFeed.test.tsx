@@ -205,6 +205,21 @@ describe('loading', () => {
   });
 });
 
+describe('what a reader hears on the square', () => {
+  it('each circle is one group named by its author, text and pictures; its counts are said by their controls', async () => {
+    await openFeed();
+    const pictures = ['http://p/1.png', 'http://p/2.png'];
+    await answer(pageRequest(1), ok(circles('p1', 2, { images: pictures, likenum: 7, replyCount: 12 })));
+    await waitFor(() => expect(shown()).toHaveLength(2));
+    const group = screen.getByTestId('circle-p1-1');
+    expect(group.props).toMatchObject({ role: 'article', accessibilityLabel: 'p1作者1，p1内容1，2 张图片' });
+    expect(within(group).getByRole('togglebutton', { name: '点赞，7 个赞' })).toBeTruthy();
+    expect(within(group).getByRole('button', { name: '评论列表，12 条评论' })).toBeTruthy();
+    // Nothing that a reader reaches is a number alone.
+    expect(screen.queryAllByText(/^\s*\d+\s*$/)).toEqual([]);
+  });
+});
+
 describe('the like on the square', () => {
   it.each([
     [1, '2', '取消点赞成功', true],
@@ -215,7 +230,7 @@ describe('the like on the square', () => {
   ])('with likestatus %p sends status %s and says %s', async (likestatus, status, notice, red) => {
     await openFeed();
     await answer(pageRequest(1), ok(circles('p1', 2, { likestatus })));
-    const heart = (await screen.findAllByRole('togglebutton', { name: '点赞' }))[1];
+    const heart = (await screen.findAllByRole('togglebutton', { name: /^点赞，/ }))[1];
     expect(heart.props.accessibilityState).toMatchObject({ checked: red });
     expect(heartColor(heart)).toBe(red ? colors.liked : colors.inactive);
     await fireEvent.press(heart);
@@ -230,20 +245,20 @@ describe('the like on the square', () => {
     // Only page 1 is loaded: its reply takes the place of the list.
     await answer(pageRequest(1), ok(circles('fresh', 1, { likenum: 99 })));
     await waitFor(() => expect(shown()).toEqual(['fresh-0']));
-    expect(screen.getByText('99')).toBeTruthy();
+    expect(screen.getByRole('togglebutton', { name: '点赞，99 个赞' })).toBeTruthy();
   });
 
   it('with three pages loaded, a like on a card of page 2 asks page 2 again and puts its reply in its place', async () => {
     await openFeed();
     // Pages of two, so that the cards of all three are drawn at once.
     await loadPages(3, 2);
-    await fireEvent.press(card('p2-1').getByRole('togglebutton', { name: '点赞' }));
+    await fireEvent.press(card('p2-1').getByRole('togglebutton', { name: /^点赞，/ }));
     await answer(service.next(LIKE), ok(null));
     const again = await pageRequest(2);
     const renewed = circles('p2', 2).map((c) => (c.id === 'p2-1' ? { ...c, likestatus: '1', likenum: 42 } : c));
     await answer(again, ok(renewed));
-    await waitFor(() => expect(card('p2-1').getByText('42')).toBeTruthy());
-    expect(card('p2-1').getByRole('togglebutton', { name: '点赞' }).props.accessibilityState.checked).toBe(true);
+    await waitFor(() => expect(card('p2-1').getByRole('togglebutton', { name: '点赞，42 个赞' })).toBeTruthy());
+    expect(card('p2-1').getByRole('togglebutton', { name: /^点赞，/ }).props.accessibilityState.checked).toBe(true);
     expect(shown()).toEqual(ids(2, 'p1', 'p2', 'p3'));
     // The page number is where it was: the next load-more asks page 4.
     await scrollToEnd();
@@ -253,23 +268,23 @@ describe('the like on the square', () => {
   it('a like answered after its page has come again with new records still asks that page', async () => {
     await openFeed();
     await loadPages(3, 2);
-    await fireEvent.press(card('p2-0').getByRole('togglebutton', { name: '点赞' }));
-    await fireEvent.press(card('p2-1').getByRole('togglebutton', { name: '点赞' }));
+    await fireEvent.press(card('p2-0').getByRole('togglebutton', { name: /^点赞，/ }));
+    await fireEvent.press(card('p2-1').getByRole('togglebutton', { name: /^点赞，/ }));
     const [first, second] = [await service.next(LIKE), await service.next(LIKE)];
     await answer(first, ok(null));
     await answer(pageRequest(2), ok(circles('p2', 2, { likenum: 4 })));
-    await waitFor(() => expect(card('p2-1').getByText('4')).toBeTruthy());
+    await waitFor(() => expect(card('p2-1').getByRole('togglebutton', { name: '点赞，4 个赞' })).toBeTruthy());
     await answer(second, ok(null));
     const renewed = circles('p2', 2, { likenum: 4 }).map((c) => (c.id === 'p2-1' ? { ...c, likenum: 5 } : c));
     await answer(pageRequest(2), ok(renewed));
-    await waitFor(() => expect(card('p2-1').getByText('5')).toBeTruthy());
+    await waitFor(() => expect(card('p2-1').getByRole('togglebutton', { name: '点赞，5 个赞' })).toBeTruthy());
     expect(shown()).toEqual(ids(2, 'p1', 'p2', 'p3'));
   });
 
   it('a refused like shows the service text and asks no page', async () => {
     await openFeed();
     await answer(pageRequest(1), ok(circles('p1', 1)));
-    await fireEvent.press(await screen.findByRole('togglebutton', { name: '点赞' }));
+    await fireEvent.press(await screen.findByRole('togglebutton', { name: /^点赞，/ }));
     await answer(service.next(LIKE), { return_code: 100002, error_info: '点赞太快了' });
     expect(toasts()).toEqual(['点赞太快了']);
     await service.settle();
@@ -279,7 +294,7 @@ describe('the like on the square', () => {
   it('on the following feed the heart is grey, disabled, and sends nothing', async () => {
     await openFeed('2');
     await answer(pageRequest(1), ok(circles('p1', 1, { likestatus: 1 })));
-    const heart = await screen.findByRole('button', { name: '点赞' });
+    const heart = await screen.findByRole('button', { name: /^点赞，/ });
     expect(heart.props.accessibilityState).toMatchObject({ disabled: true });
     expect(heartColor(heart)).toBe(colors.inactive);
     await fireEvent.press(heart);
@@ -347,7 +362,7 @@ describe.each(['1', '2'] as const)('the card menu (classify %s)', (feed) => {
     await act(async () => sheet.choose(2));
     await service.settle();
     expect(service.seen).toHaveLength(1);
-    await fireEvent.press(card('b-0').getByRole('button', { name: '评论列表' }));
+    await fireEvent.press(card('b-0').getByRole('button', { name: /^评论列表，/ }));
     expect(await screen.findByText('comments of b-0 by u5')).toBeTruthy();
   });
 });

@@ -89,7 +89,7 @@ it('asks only page 1, however far the user scrolls; its heart and comments icon 
     },
   });
   const card = within(screen.getByTestId('circle-m-0'));
-  for (const name of ['点赞', '评论列表']) {
+  for (const name of [/^点赞，/, /^评论列表，/]) {
     const control = card.getByRole('button', { name });
     expect(control.props.accessibilityState).toMatchObject({ disabled: true });
     await fireEvent.press(control);

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Picture } from '@/app/Picture';
 import { colors, fontSizes } from '@/app/theme';
+import { messageSpeech } from '@/messages/messageSpeech';
 import type { ReceivedComment, ReceivedItem, ReceivedLike, SystemMessage } from '@/messages/receivedMessages';
 
 const likeIcon = require('../../assets/images/like-msg3x.png');
@@ -56,9 +57,14 @@ function Subject({ imgsrc, title }: { imgsrc: string | null; title: string }) {
   );
 }
 
+/** A card is read as one sentence; nothing in it can be tapped, so nothing in it is reached alone. */
+function spoken(item: ReceivedItem) {
+  return { accessible: true, role: 'article', accessibilityLabel: messageSpeech(item) } as const;
+}
+
 function CommentCard({ item }: { item: ReceivedComment }) {
   return (
-    <View style={styles.card} testID="message-card">
+    <View style={styles.card} testID="message-card" {...spoken(item)}>
       <TopLine avatar={item.headImg} name={item.nickname} nameColor={colors.commenterName} />
       <Text style={styles.content}>{item.content}</Text>
       <Subject imgsrc={item.imgsrc} title={item.title} />
@@ -68,7 +74,7 @@ function CommentCard({ item }: { item: ReceivedComment }) {
 
 function LikeCard({ item }: { item: ReceivedLike }) {
   return (
-    <View style={styles.card} testID="message-card">
+    <View style={styles.card} testID="message-card" {...spoken(item)}>
       <TopLine avatar={item.headImg} name={item.nickname} nameColor={colors.likerName} />
       <View style={styles.liked}>
         <Picture decorative source={likeIcon} style={styles.likeIcon} contentFit="contain" />
@@ -81,7 +87,7 @@ function LikeCard({ item }: { item: ReceivedLike }) {
 
 function SystemCard({ item }: { item: SystemMessage }) {
   return (
-    <View style={[styles.card, styles.systemCard]} testID="message-card">
+    <View style={[styles.card, styles.systemCard]} testID="message-card" {...spoken(item)}>
       <TopLine avatar={defaultAvatar} name="系统消息" nameColor={colors.textStrong} />
       <View style={styles.messageBox}>
         <Text style={styles.message}>{item.message}</Text>

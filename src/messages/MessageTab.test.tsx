@@ -194,6 +194,15 @@ describe('a received list', () => {
     expect(service.sent(READ_STATUS)).toHaveLength(1);
   });
 
+  it.each([
+    { label: '我收到的评论', path: '/message/user_comment', spoken: '评论者1评论了，第1条评论，文章1' },
+    { label: '我收到的赞', path: '/message/user_like', spoken: '评论者1赞了我，文章1' },
+  ])('each item of "$label" is one element, read as a sentence', async ({ label, path, spoken }) => {
+    await openList(label);
+    await answer(path, ok([comment(1)]));
+    expect(await screen.findByRole('article', { name: spoken })).toBeTruthy();
+  });
+
   it('keys system messages by their own id', async () => {
     await openList('系统消息');
     await answer(

@@ -28,7 +28,7 @@ export function PictureDrawing(props: PictureDrawingProps) {
   const { label, source, style, contentFit = 'cover', contentPosition = 'center', testID, ...rest } = props;
   const address = addressOf(source);
   if (address === undefined || typeof contentPosition !== 'string' || Object.keys(rest).length > 0) {
-    return <ExpoPicture {...props} />;
+    return <ExpoPicture {...props} hideWhole />;
   }
   return (
     <View testID={testID} style={[styles.box, style as StyleProp<ViewStyle>]}>

@@ -121,7 +121,7 @@ function appControlFor(control: HTMLElement): HTMLElement | null {
   switch (control.dataset.frame) {
     case 'card': {
       const cards = document.querySelectorAll<HTMLElement>(
-        `[data-testid="article-list-${FEATURED_CLASSIFY}"] [data-testid="article-list-item"]`,
+        `[data-testid="article-list-${FEATURED_CLASSIFY}"] [data-testid="article-list-item"] [role="button"]`,
       );
       const card = cards[Number(control.dataset.at)];
       // The card itself, or the control that lies over it and opens it.

@@ -1,0 +1,27 @@
+import { readText } from '@/app/readers';
+import { commentsSpoken, likesSpoken, sentence } from '@/app/speech';
+import type { ArticleListItem } from '@/articles/articleListItem';
+
+type Spoken = Pick<ArticleListItem, 'title' | 'type' | 'nickname' | 'likenum' | 'replyCount'>;
+
+// Each field is read as the card draws it, whatever the service sent.
+
+/** The featured card as one sentence: "精选文章 1-1，攻略，作者1，11 个赞，1 条评论". */
+export function articleCardSpeech(item: Spoken): string {
+  return sentence([
+    readText(item.title),
+    readText(item.type),
+    readText(item.nickname),
+    likesSpoken(readText(item.likenum)),
+    commentsSpoken(readText(item.replyCount)),
+  ]);
+}
+
+/** A compact row, which shows no type and no author: "手游文章 2-1，3 个赞，0 条评论". */
+export function articleRowSpeech(item: Omit<Spoken, 'type' | 'nickname'>): string {
+  return sentence([
+    readText(item.title),
+    likesSpoken(readText(item.likenum)),
+    commentsSpoken(readText(item.replyCount)),
+  ]);
+}
