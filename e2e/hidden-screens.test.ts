@@ -16,7 +16,14 @@ type Focused = { name: string; hidden: boolean };
  * it: its name and whether it sits in a part of the page hidden from assistive technology.
  */
 async function tabRound(page: Page): Promise<Focused[]> {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  // Tab goes on from where the focus last was (a pushed screen's title takes it): start it at the page's top.
+  await page.evaluate(() => {
+    const top = document.createElement('div');
+    top.tabIndex = -1;
+    document.body.prepend(top);
+    top.focus();
+    top.remove();
+  });
   const seen: Focused[] = [];
   let first: string | null = null;
   for (let i = 0; i < 300; i++) {

@@ -64,7 +64,10 @@ test.describe('pull-to-refresh on a touch screen', () => {
       await expect(page.getByRole('progressbar', { name: '刷新中' })).toHaveCount(0);
       const titles = freshPage(classify).info.map((item) => item.title);
       await expect(list.getByRole('button', { name: titles[0] })).toBeInViewport();
-      const buttons = await list.getByRole('button').allTextContents();
+      // Each item's control is named by its sentence, its title first.
+      const buttons = await list
+        .getByRole('button')
+        .evaluateAll((controls) => controls.map((control) => control.getAttribute('aria-label') ?? ''));
       const at = buttons.findIndex((text) => text.includes(titles[0]));
       expect(buttons.slice(at, at + 3).map((text, i) => text.includes(titles[i]))).toEqual([true, true, true]);
       await expect(list.getByRole('button', { name: first.title })).toHaveCount(0);
