@@ -112,22 +112,42 @@ test.describe('a tap before the app can take it', () => {
       await auditScreen(page, { screen: `the featured list after a kept tap on ${phase}` });
     });
 
-    test(`after a reload at an article of the personal centre, one tap on 我 on ${phase} brings the centre back`, async ({
-      page,
-    }) => {
-      await storeLogin(page);
-      const article = await firstArticle();
-      const letCodeIn = await holdCode(page, hold);
-      await page.goto(`/my/article/${article.docid}`, { waitUntil: 'commit' });
-      const mine = tab(page, hold === 'all' ? '我' : 'My');
-      await mine.tap();
-      await expect(mine).toHaveAttribute('data-kept-tap', 'fade');
+    // A screen opened over a tab's first screen, reloaded at its address: a tap on the tab brings the first back.
+    const deeper = [
+      {
+        at: 'an article of the personal centre',
+        address: async () => `/my/article/${(await firstArticle()).docid}`,
+        label: '我',
+        route: 'My',
+        first: /\/my$/,
+        shows: (page: Page) => page.getByTestId('personal-home'),
+      },
+      {
+        at: 'the comments received',
+        address: async () => '/message/comments',
+        label: '消息',
+        route: 'Message',
+        first: /\/message$/,
+        shows: (page: Page) => page.getByRole('button', { name: /^我收到的评论/ }),
+      },
+    ];
+    for (const { at, address, label, route, first, shows } of deeper) {
+      test(`after a reload at ${at}, one tap on ${label} on ${phase} brings the tab's first screen back`, async ({
+        page,
+      }) => {
+        await storeLogin(page);
+        const letCodeIn = await holdCode(page, hold);
+        await page.goto(await address(), { waitUntil: 'commit' });
+        const own = tab(page, hold === 'all' ? label : route);
+        await own.tap();
+        await expect(own).toHaveAttribute('data-kept-tap', 'fade');
 
-      letCodeIn();
-      await expect(page).toHaveURL(/\/my$/, { timeout: 30_000 });
-      await expect(page.getByTestId('personal-home')).toBeVisible();
-      await expect(page.getByRole('tab', { name: /我/ })).toHaveAttribute('aria-selected', 'true');
-      await auditScreen(page, { screen: `the personal centre after a kept tap on ${phase}` });
-    });
+        letCodeIn();
+        await expect(page).toHaveURL(first, { timeout: 30_000 });
+        await expect(shows(page)).toBeVisible();
+        await expect(page.getByRole('tab', { name: new RegExp(label) })).toHaveAttribute('aria-selected', 'true');
+        await auditScreen(page, { screen: `the first screen of ${label} after a kept tap on ${phase}` });
+      });
+    }
   }
 });

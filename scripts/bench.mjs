@@ -1,7 +1,8 @@
 // Benchmark of the browser build: `npm run bench`, in Chromium with the CPU slowed 4× at a phone's viewport.
 // Start: the median time from navigation to the first featured card's title on screen (in the start page's
-// frame or the app) and to the app's own drawing of it, the JavaScript loaded until then (raw and gzip) and the
-// layout shift after the first draw.
+// frame or the app) and to the app's own drawing of it, the time between the frame's first card and that
+// drawing, the longest main-thread task until then and the tasks over 50 ms, the JavaScript loaded until then
+// (raw and gzip) and the layout shift after the first draw.
 // Fling: with 40 pages behind each list, the pages a list asks before any scrolling, then a wheel fling
 // through 500 items: the longest main-thread task, the tasks over 50 ms, the main thread's busy time per item
 // (and its script, style and layout), how long the browser took to take each wheel step, the JS heap and the
@@ -12,7 +13,8 @@
 // 5 by default; 0 skips it).
 // Flags: --no-build, --only=start, --only=fling or --only=lighthouse, --fling=NAME[,NAME] (entries of FLINGS),
 // --profile=DIR or --trace=DIR (a CPU profile or a performance trace of the first start and of each fling, for
-// DevTools).
+// DevTools), --against=DIR[,DIR] (other exports built with this slot's service address, measured in turn with
+// this build, run by run, for the start and Lighthouse).
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -140,8 +142,13 @@ const service = spawn('npx', ['tsx', 'server/main.ts'], {
     SERVICE_SEED_CIRCLES: String(SQUARE_CIRCLES),
   },
 });
-const web = await serveStatic(outDir, { port: 0 });
-const webUrl = `http://localhost:${web.address().port}/`;
+// The builds measured: this one, then any given by --against, each served on a port of its own.
+const builds = [];
+for (const dir of [outDir, ...(flag('against')?.split(',') ?? [])]) {
+  const server = await serveStatic(dir, { port: 0 });
+  builds.push({ dir, server, url: `http://localhost:${server.address().port}/` });
+}
+const webUrl = builds[0].url;
 
 async function waitForService() {
   for (let i = 0; i < 100; i++) {
@@ -161,53 +168,61 @@ function chromiumPath() {
   return spawnSync('which', ['chromium'], { encoding: 'utf8' }).stdout.trim();
 }
 
+/** One Lighthouse run of the page at `url`: its report, or nothing when it failed. */
+async function lighthouseRun(url) {
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'trailnook-lighthouse-'));
+  const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update'];
+  flags.push('--disable-sync', '--no-first-run', `--user-data-dir=${profile}`);
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  // Run beside this process: its own server answers the page meanwhile.
+  const args = ['--yes', 'lighthouse@12.8.2', url, '--quiet', '--output=json', '--only-categories=performance'];
+  const result = await new Promise((resolve) => {
+    const child = spawn('npx', [...args, `--chrome-flags=${flags.join(' ')}`], {
+      env: { ...process.env, CHROME_PATH: chromiumPath() },
+    });
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (chunk) => (stdout += chunk));
+    child.stderr.on('data', (chunk) => (stderr += chunk));
+    child.on('close', (status) => resolve({ status, stdout, stderr }));
+  });
+  fs.rmSync(profile, { recursive: true, force: true });
+  if (result.status === 0) return result.stdout;
+  console.log(`lighthouse failed (${result.status}): ${result.stderr.trim().split('\n').slice(-3).join(' ')}`);
+}
+
 /**
  * Lighthouse 12.8.2 (the newest that runs on Node 20) with its mobile preset and simulated
- * throttling, against the gzip-served build: the median score and metrics of several runs.
+ * throttling, against each gzip-served build in turn: the median score and metrics of several runs.
  */
-async function lighthouse(url) {
-  const runs = [];
+async function lighthouse() {
+  const runs = builds.map(() => []);
   for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
-    const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'trailnook-lighthouse-'));
-    const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update'];
-    flags.push('--disable-sync', '--no-first-run', `--user-data-dir=${profile}`);
-    if (process.getuid?.() === 0) flags.push('--no-sandbox');
-    // Run beside this process: its own server answers the page meanwhile.
-    const args = ['--yes', 'lighthouse@12.8.2', url, '--quiet', '--output=json', '--only-categories=performance'];
-    const result = await new Promise((resolve) => {
-      const child = spawn('npx', [...args, `--chrome-flags=${flags.join(' ')}`], {
-        env: { ...process.env, CHROME_PATH: chromiumPath() },
+    for (const [i, build] of builds.entries()) {
+      const json = await lighthouseRun(build.url);
+      if (!json) return;
+      const report = JSON.parse(json);
+      const metric = (id) => report.audits[id].numericValue;
+      if (i === 0) fs.writeFileSync(path.join(outDir, `lighthouse-${run + 1}.json`), json);
+      runs[i].push({
+        score: report.categories.performance.score * 100,
+        fcp: metric('first-contentful-paint'),
+        lcp: metric('largest-contentful-paint'),
+        tbt: metric('total-blocking-time'),
+        cls: metric('cumulative-layout-shift'),
+        si: metric('speed-index'),
       });
-      let stdout = '';
-      let stderr = '';
-      child.stdout.on('data', (chunk) => (stdout += chunk));
-      child.stderr.on('data', (chunk) => (stderr += chunk));
-      child.on('close', (status) => resolve({ status, stdout, stderr }));
-    });
-    fs.rmSync(profile, { recursive: true, force: true });
-    if (result.status !== 0) {
-      console.log(`lighthouse failed (${result.status}): ${result.stderr.trim().split('\n').slice(-3).join(' ')}`);
-      return;
     }
-    const report = JSON.parse(result.stdout);
-    const metric = (id) => report.audits[id].numericValue;
-    fs.writeFileSync(path.join(outDir, `lighthouse-${run + 1}.json`), result.stdout);
-    runs.push({
-      score: report.categories.performance.score * 100,
-      fcp: metric('first-contentful-paint'),
-      lcp: metric('largest-contentful-paint'),
-      tbt: metric('total-blocking-time'),
-      cls: metric('cumulative-layout-shift'),
-      si: metric('speed-index'),
-    });
   }
-  const mid = (key) => median(runs.map((run) => run[key]));
-  console.log(
-    `lighthouse (mobile, ${runs.length} runs, median): score ${mid('score').toFixed(0)} ` +
-      `[${runs.map((run) => run.score.toFixed(0)).join(' ')}], ` +
-      `FCP ${(mid('fcp') / 1000).toFixed(2)} s, LCP ${(mid('lcp') / 1000).toFixed(2)} s, ` +
-      `TBT ${mid('tbt').toFixed(0)} ms, CLS ${mid('cls').toFixed(3)}, SI ${(mid('si') / 1000).toFixed(2)} s`,
-  );
+  for (const [i, build] of builds.entries()) {
+    const mid = (key) => median(runs[i].map((run) => run[key]));
+    console.log(
+      `lighthouse (mobile, ${runs[i].length} runs, median${builds.length > 1 ? `, ${build.dir}` : ''}): score ${mid('score').toFixed(0)} ` +
+        `[${runs[i].map((run) => run.score.toFixed(0)).join(' ')}], ` +
+        `FCP ${(mid('fcp') / 1000).toFixed(2)} s, LCP ${(mid('lcp') / 1000).toFixed(2)} s, ` +
+        `TBT ${mid('tbt').toFixed(0)} ms, CLS ${mid('cls').toFixed(3)}, SI ${(mid('si') / 1000).toFixed(2)} s`,
+    );
+  }
 }
 
 const median = (values) => quantile(values, 0.5);
@@ -223,77 +238,116 @@ async function slowedPage(browser) {
   return { context, page };
 }
 
-async function startBench(browser, firstTitle) {
-  const times = [];
-  const appTimes = [];
-  const shifts = [];
-  let scripts = [];
-  for (let run = 0; run < RUNS; run++) {
-    const { context, page } = await slowedPage(browser);
-    await page.addInitScript((title) => {
-      window.__shift = 0;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.__shift += entry.value;
-      }).observe({ type: 'layout-shift', buffered: true });
-      // The title may first show in the start page's frame; the app's own drawing of it comes once the frame
-      // is gone.
-      const watch = new MutationObserver(() => {
-        if (!document.body || !document.body.innerText.includes(title)) return;
-        window.__titleAt ??= performance.now();
-        if (document.getElementById('start-frame')) return;
-        window.__appTitleAt = performance.now();
-        watch.disconnect();
-      });
-      document.addEventListener('DOMContentLoaded', () =>
-        watch.observe(document.body, { subtree: true, childList: true, characterData: true }),
-      );
-    }, firstTitle);
-    const profiled = profileDir && run === 0 && (await page.context().newCDPSession(page));
-    if (profiled) {
-      await profiled.send('Profiler.enable');
-      await profiled.send('Profiler.setSamplingInterval', { interval: 200 });
-      await profiled.send('Profiler.start');
-    }
-    const traced = traceDir && run === 0;
-    if (traced) await browser.startTracing(page, { path: path.join(traceDir, 'start.json') });
-    await page.goto(webUrl);
-    await page.waitForFunction(() => window.__appTitleAt !== undefined, null, { timeout: 60_000 });
-    const [titleAt, appTitleAt] = await page.evaluate(() => [window.__titleAt, window.__appTitleAt]);
-    await page.waitForTimeout(3000);
-    if (traced) await browser.stopTracing();
-    if (profiled) {
-      const { profile } = await profiled.send('Profiler.stop');
-      fs.writeFileSync(path.join(profileDir, 'start.cpuprofile'), JSON.stringify(profile));
-    }
-    const result = await page.evaluate(
-      (at) => ({
-        shift: window.__shift,
-        scripts: performance
-          .getEntriesByType('resource')
-          .filter((entry) => entry.name.endsWith('.js') && entry.startTime < at)
-          .map((entry) => new URL(entry.name).pathname),
-      }),
-      appTitleAt,
+/** One start of the build at `url`: its figures (see startBench). */
+async function startRun(browser, url, firstTitle, { profiled, traced }) {
+  const { context, page } = await slowedPage(browser);
+  await page.addInitScript((title) => {
+    window.__shift = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.__shift += entry.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+    // The title may first show in the start page's frame; the app's own drawing of it comes once the frame
+    // is gone. The frame marks its cards.
+    const watch = new MutationObserver(() => {
+      if (!document.body) return;
+      if (document.querySelector('#start-frame [data-frame="card"], #start-frame .card')) {
+        window.__frameCardAt ??= performance.now();
+      }
+      if (!document.body.innerText.includes(title)) return;
+      window.__titleAt ??= performance.now();
+      if (document.getElementById('start-frame')) return;
+      window.__appTitleAt = performance.now();
+      watch.disconnect();
+    });
+    document.addEventListener('DOMContentLoaded', () =>
+      watch.observe(document.body, { subtree: true, childList: true, characterData: true }),
     );
-    times.push(titleAt);
-    appTimes.push(appTitleAt);
-    shifts.push(result.shift);
-    scripts = result.scripts;
-    await context.close();
+  }, firstTitle);
+  const profiler = profiled && (await page.context().newCDPSession(page));
+  if (profiler) {
+    await profiler.send('Profiler.enable');
+    await profiler.send('Profiler.setSamplingInterval', { interval: 200 });
+    await profiler.send('Profiler.start');
   }
+  if (traced) await browser.startTracing(page, { path: path.join(traceDir, 'start.json') });
+  await page.goto(url);
+  await page.waitForFunction(() => window.__appTitleAt !== undefined, null, { timeout: 60_000 });
+  const [titleAt, appTitleAt, frameCardAt] = await page.evaluate(() => [
+    window.__titleAt,
+    window.__appTitleAt,
+    window.__frameCardAt,
+  ]);
+  await page.waitForTimeout(3000);
+  if (traced) await browser.stopTracing();
+  if (profiler) {
+    const { profile } = await profiler.send('Profiler.stop');
+    fs.writeFileSync(path.join(profileDir, 'start.cpuprofile'), JSON.stringify(profile));
+  }
+  const result = await page.evaluate(
+    (at) => ({
+      shift: window.__shift,
+      // The tasks of the start: those begun before the app drew the title.
+      tasks: window.__longTasks.filter(([start]) => start < at).map(([, duration]) => duration),
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('.js') && entry.startTime < at)
+        .map((entry) => new URL(entry.name).pathname),
+    }),
+    appTitleAt,
+  );
+  await context.close();
+  return { titleAt, appTitleAt, frameCardAt, ...result };
+}
+
+/**
+ * The start of each build, `RUNS` times, the builds in turn run by run so that a busy spell of the machine
+ * falls on all of them alike: the time to the first featured title (in the frame or the app) and to the app's
+ * own drawing of it, the time between the frame's first card and that drawing, the main thread's tasks until
+ * then, the JavaScript loaded and the layout shift.
+ */
+async function startBench(browser, firstTitle) {
+  const runs = builds.map(() => []);
+  for (let run = 0; run < RUNS; run++) {
+    for (const [i, build] of builds.entries()) {
+      const first = run === 0 && i === 0;
+      runs[i].push(
+        await startRun(browser, build.url, firstTitle, { profiled: first && profileDir, traced: first && traceDir }),
+      );
+    }
+  }
+  for (const [i, build] of builds.entries()) printStart(build, runs[i]);
+}
+
+function printStart(build, runs) {
+  const figures = (key) => runs.map((run) => run[key]);
+  const spread = (values, unit = ' ms') =>
+    `median ${median(values).toFixed(0)}${unit} (min ${Math.min(...values).toFixed(0)}, max ${Math.max(...values).toFixed(0)})`;
+  const deadTimes = runs.filter((run) => run.frameCardAt !== undefined).map((run) => run.appTitleAt - run.frameCardAt);
+  const longest = runs.map((run) => Math.max(0, ...run.tasks));
+  const overFifty = runs.map((run) => run.tasks.filter((duration) => duration > 50).length);
+  const shifts = figures('shift');
   let raw = 0;
   let gzip = 0;
+  const { scripts } = runs.at(-1);
   for (const script of scripts) {
-    const body = fs.readFileSync(path.join(outDir, script));
+    const body = fs.readFileSync(path.join(build.dir, script));
     raw += body.length;
     gzip += zlib.gzipSync(body, { level: 9 }).length;
   }
-  console.log(`start (runs: ${RUNS}):`);
+  console.log(`start (runs: ${runs.length})${builds.length > 1 ? ` of ${build.dir}` : ''}:`);
+  console.log(`  first featured title on screen: ${spread(figures('titleAt'))}`);
+  console.log(`  drawn by the app itself: ${spread(figures('appTitleAt'))}`);
   console.log(
-    `  first featured title on screen: median ${median(times).toFixed(0)} ms (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`,
+    deadTimes.length
+      ? `  from the frame's first card to the app's own: ${spread(deadTimes)}; frame drawn in ${deadTimes.length} of ${runs.length} runs`
+      : `  from the frame's first card to the app's own: the frame drew no card`,
   );
   console.log(
-    `  drawn by the app itself: median ${median(appTimes).toFixed(0)} ms (min ${Math.min(...appTimes).toFixed(0)}, max ${Math.max(...appTimes).toFixed(0)})`,
+    `  tasks before the app's own drawing: the longest ${median(longest).toFixed(0)} ms at the median (max ${Math.max(...longest).toFixed(0)}), ${median(overFifty)} over 50 ms at the median (max ${Math.max(...overFifty)})`,
   );
   console.log(`  JavaScript loaded at start: ${scripts.length} file(s), ${kb(raw)} raw, ${kb(gzip)} gzip`);
   console.log(`  layout shift after load: max ${Math.max(...shifts).toFixed(3)} (median ${median(shifts).toFixed(3)})`);
@@ -354,10 +408,10 @@ try {
   console.log(`CPU slowed ${SLOWDOWN}×, phone viewport 360×740`);
   if (only !== 'fling' && only !== 'lighthouse') await startBench(browser, firstTitle);
   if (only !== 'start' && only !== 'lighthouse') await flingBench(browser, firstTitle);
-  if ((!only || only === 'lighthouse') && LIGHTHOUSE_RUNS > 0) await lighthouse(webUrl);
+  if ((!only || only === 'lighthouse') && LIGHTHOUSE_RUNS > 0) await lighthouse();
 } finally {
   await browser?.close();
-  web.close();
+  for (const build of builds) build.server.close();
   await standIn.close();
   try {
     process.kill(-service.pid, 'SIGTERM');

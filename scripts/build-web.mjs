@@ -28,7 +28,12 @@ export function buildWeb({ outDir, env = {}, cacheDir }) {
     env: buildEnv,
   });
   if (build.status !== 0) return build.status ?? 1;
-  stageStart(outDir);
+  try {
+    stageStart(outDir);
+  } catch (error) {
+    console.error(`the browser build stopped: ${error.message}`);
+    return 1;
+  }
   writeStartPage(outDir, buildEnv);
   return 0;
 }

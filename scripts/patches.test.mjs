@@ -1,7 +1,8 @@
 // An install must stop when a patch in patches/ no longer applies, not warn and go on with the package
-// unpatched. Each case puts the patched packages' files as the registry serves them (the installed ones with
-// their patches undone) into a small project of their own, changes the code one patch expects, and runs this
-// project's postinstall there.
+// unpatched; and a patched package stays at the version its patches were made for. Each install case puts
+// the patched packages' files as the registry serves them (the installed ones with their patches undone)
+// into a small project of their own, changes the code one patch expects, and runs this project's
+// postinstall there.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';

@@ -235,6 +235,7 @@ export function stageStart(outDir, { partBytes = PART_BYTES } = {}) {
     for (const [id, deps] of eagerRequires(fs.readFileSync(file, 'utf8'))) modules.set(id, deps);
   }
   const order = startOrder(modules, roots);
+  assertReadable({ file: path.basename(entryFile), modules, roots, order });
   code = code.slice(0, closing.index) + `${MARK}(${runStaged.toString()})(${JSON.stringify(order)}, ${SLICE_MS});\n`;
   const parts = splitModules(code, partBytes);
   const src = `/${path.relative(outDir, entryFile)}`;
@@ -243,6 +244,23 @@ export function stageStart(outDir, { partBytes = PART_BYTES } = {}) {
   fs.rmSync(entryFile);
   const tags = names.map((name) => `<script src="${name}" defer></script>`).join('');
   fs.writeFileSync(path.join(outDir, 'index.html'), html.replace(`<script src="${src}" defer></script>`, tags));
+}
+
+/**
+ * Stops the build when the bundle is not one this rewrite knows: staged blindly, its start would never
+ * run (the page would show the frame for ever) or would run in one task again without a word.
+ */
+function assertReadable({ file, modules, roots, order }) {
+  const fail = (what) => {
+    throw new Error(
+      `staged start: ${what} in ${file}; Metro's bundle is no longer what scripts/staged-start.mjs reads`,
+    );
+  };
+  if (modules.size === 0) fail('no module definitions __d(function (…) {…}, id, map) found');
+  const missing = roots.filter((id) => !modules.has(id));
+  if (missing.length) fail(`the closing require's module ${missing.join(', ')} is defined by no script`);
+  if ([...modules.values()].every((entry) => entry.deps.length === 0)) fail('no module requires another');
+  if (order.length === roots.length) fail('no module can be run ahead of the closing require');
 }
 
 /**

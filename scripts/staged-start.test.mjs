@@ -130,3 +130,40 @@ test('the rewritten entry bundle, in pieces, runs its modules in slices after it
   assert.deepEqual(context.log, single);
   fs.rmSync(dir, { recursive: true, force: true });
 });
+
+test('a bundle the rewrite cannot read stops the build with what it did not find', async (t) => {
+  const cases = [
+    { name: 'no closing require', entry: [mod(0, '[1]', 'r(d[0]);'), mod(1, '[]', '')], error: /no closing require/ },
+    {
+      name: 'modules defined in another shape',
+      entry: ['__d((g,r,i,a,m,e,d)=>{r(d[0]);},0,[1]);', '__d((g,r,i,a,m,e,d)=>{},1,[]);', '__r(0);'],
+      error: /no module definitions/,
+    },
+    {
+      name: 'a closing require of a module no script defines',
+      entry: [mod(0, '[1]', 'r(d[0]);'), mod(1, '[]', ''), '__r(7);'],
+      error: /module 7 is defined by no script/,
+    },
+    {
+      name: 'requires in another shape',
+      entry: [mod(0, '[1]', 'r(1);'), mod(1, '[]', ''), '__r(0);'],
+      error: /no module requires another/,
+    },
+    {
+      name: 'nothing to run ahead',
+      entry: [mod(0, '[1]', 'e.f=function(){return r(d[0])};'), mod(1, '[2]', 'r(d[0]);'), mod(2, '[]', ''), '__r(0);'],
+      error: /no module can be run ahead/,
+    },
+  ];
+  for (const { name, entry, error } of cases) {
+    await t.test(name, () => {
+      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'staged-start-'));
+      fs.writeFileSync(path.join(dir, 'entry.js'), `${entry.join('\n')}\n`);
+      const html = '<html><head><script src="/entry.js" defer></script></head></html>';
+      fs.writeFileSync(path.join(dir, 'index.html'), html);
+      assert.throws(() => stageStart(dir), error);
+      assert.equal(fs.readFileSync(path.join(dir, 'index.html'), 'utf8'), html, 'the build is left as it was');
+      fs.rmSync(dir, { recursive: true, force: true });
+    });
+  }
+});

@@ -4,9 +4,10 @@
 // drawing replaces everything in #root) and takes over the two requests instead of sending them
 // again (src/platform/earlyRequests.web.ts).
 //
-// The frame copies the geometry of the first screen: logo bar 50 high, channel bar 50, list, tab
-// bar 60 with four tabs. e2e/start-page.test.ts checks it against the app, box for box, so that
-// the app replaces it without any layout shift.
+// The frame is drawn from the looks the app's bars and cards are drawn from (its sheet is
+// src/app/startFrame/frameSheet.ts, its cards the browser card's own parts), and its controls keep a
+// tap for the app's own control. e2e/start-page.test.ts checks it against the app, box for box and
+// text for text, so that the app replaces it without any layout shift.
 import fs from 'node:fs';
 import path from 'node:path';
 import { createRequire } from 'node:module';

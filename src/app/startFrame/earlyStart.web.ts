@@ -123,7 +123,9 @@ function appControlFor(control: HTMLElement): HTMLElement | null {
       const cards = document.querySelectorAll<HTMLElement>(
         `[data-testid="article-list-${FEATURED_CLASSIFY}"] [data-testid="article-list-item"] [role="button"]`,
       );
-      return cards[Number(control.dataset.at)] ?? null;
+      const card = cards[Number(control.dataset.at)];
+      // The card itself, or the control that lies over it and opens it.
+      return card?.matches('[role=button]') ? card : (card?.querySelector<HTMLElement>('[role=button]') ?? null);
     }
     case 'slide':
       return one('[data-testid="banner"] [role="button"]');
