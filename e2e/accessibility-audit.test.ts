@@ -18,6 +18,18 @@ test.describe('accessibility audit', () => {
       name: 'a hidden screen whose button cannot take focus',
       html: '<div aria-hidden="true" inert><button>返回</button></div>',
     },
+    {
+      name: 'a tab named once, its label drawn twice but hidden',
+      html: '<div role="tablist"><div role="tab" aria-selected="true" tabindex="0" aria-label="精选"><div aria-hidden="true">精选</div><div aria-hidden="true" style="opacity: 0">精选</div></div></div>',
+    },
+    {
+      name: 'a card read as a sentence over what it draws',
+      html: '<div><div aria-hidden="true">精选文章 1-1</div><div aria-hidden="true">11</div><div role="button" tabindex="0" aria-label="精选文章 1-1，11 个赞"></div></div>',
+    },
+    {
+      name: 'a count said by its control',
+      html: '<button aria-label="点赞，3 个赞">♥</button><span aria-hidden="true">3</span>',
+    },
   ];
   for (const { name, html } of clean)
     test(`passes ${name}`, async ({ page }) => {
@@ -48,6 +60,46 @@ test.describe('accessibility audit', () => {
       rule: 'aria-prohibited-attr',
     },
   ];
+
+  // What the accessibility tree shows a screen reader, beyond axe.
+  const unheard = [
+    {
+      name: 'a label drawn twice inside its tab',
+      html: '<div role="tablist"><div role="tab" aria-selected="true" tabindex="0"><div>精选</div><div style="opacity: 0">精选</div></div></div>',
+      finding: 'its label is heard 2 times inside it: tab「精选」',
+    },
+    {
+      name: 'a control named by a count alone',
+      html: '<button>12</button>',
+      finding: 'named by numbers alone: button「12」',
+    },
+    {
+      name: 'a card whose name ends in its counts alone',
+      html: '<div role="button" tabindex="0">11 1</div>',
+      finding: 'named by numbers alone: button「11 1」',
+    },
+    {
+      name: 'an unnamed picture in a named tab',
+      html: '<div role="tablist"><div role="tab" aria-selected="true" tabindex="0"><svg width="8" height="8"><rect width="8" height="8"></rect></svg>览趣</div></div>',
+      finding: 'an unnamed picture inside: tab「览趣」',
+    },
+    {
+      name: 'the focus left on a screen another covers',
+      html: '<div aria-hidden="true"><button id="opener">打开</button></div>',
+      finding: 'the focus is on a screen another covers:「打开」',
+    },
+  ];
+  for (const { name, html, finding } of unheard)
+    test(`reports ${name}`, async ({ page }) => {
+      await page.setContent(`<html lang="zh-CN"><title>览趣</title><body><main>${html}</main></body></html>`);
+      await page.evaluate(() => document.getElementById('opener')?.focus());
+      const failure = await auditScreen(page, { screen: 'the fixture' }).then(
+        () => null,
+        (error: Error) => error.message,
+      );
+      expect(failure).toContain(`tree: ${finding}`);
+    });
+
   for (const { name, html, rule } of faulty)
     test(`reports ${name} with its rule, impact and place`, async ({ page }) => {
       await page.setContent(`<html lang="zh-CN"><title>览趣</title><body><main>${html}</main></body></html>`);

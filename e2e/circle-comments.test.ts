@@ -92,6 +92,19 @@ test.describe('a circle’s comments', () => {
     await shot(page, 'circle-comments-list');
   });
 
+  test('opened from the square, the page starts at itself, named as the control that opened it, and gives the focus back', async ({
+    page,
+  }) => {
+    await storeLogin(page);
+    await openApp(page);
+    await page.getByTestId('tab-Circle').tap();
+    const opener = page.getByRole('button', { name: '评论列表' }).first();
+    await opener.tap();
+    await expect(page.getByRole('region', { name: '评论列表' })).toBeFocused();
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect(opener).toBeFocused();
+  });
+
   test('opened from the square, the browser’s back button does nothing while the box is open', async ({ page }) => {
     await storeLogin(page);
     await openApp(page);

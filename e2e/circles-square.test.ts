@@ -19,6 +19,9 @@ type Circle = {
   images: { imgsrc: string }[];
   likestatus: unknown;
   likenum: unknown;
+  nickname: string;
+  content: string;
+  replyCount: unknown;
 };
 
 const LIST = '/101/circle/circleList';
@@ -95,6 +98,26 @@ test.describe('the square', () => {
     await expect(card(page, bare).locator('.avatar')).toHaveCSS('background-image', /default-avatar/);
     await auditScreen(page, { screen: 'the square', within: '[data-testid="circles-home"]' });
     await shot(page, 'circles-square');
+  });
+
+  test('each circle is read as one group named by its author, text and pictures; no count is heard alone', async ({
+    page,
+  }) => {
+    const circles = await openSquare(page);
+    const many = circles.find((c) => c.images.length >= 2)!;
+    const group = card(page, many);
+    await group.scrollIntoViewIfNeeded();
+    await expect(group).toHaveRole('article');
+    const name = (await group.getAttribute('aria-label')) ?? '';
+    expect(name.startsWith(`${many.nickname}，${many.content}`)).toBe(true);
+    expect(name.endsWith(`${many.images.length} 张图片`)).toBe(true);
+    await expect(heart(group)).toHaveAccessibleName(`点赞，${many.likenum} 个赞`);
+    await expect(group.getByRole('button', { name: '评论列表' })).toHaveAccessibleName(
+      `评论列表，${many.replyCount} 条评论`,
+    );
+    // What a reader meets in the square: no text that is a number alone.
+    const heard = await page.getByTestId('circle-feed-1').ariaSnapshot();
+    expect(heard.split('\n').filter((line) => /^\s*- text: "?[\d\s]+"?$/.test(line))).toEqual([]);
   });
 
   test('likestatus 1 and "1" both draw a red heart and send status 2; any other value a grey one that sends 1', async ({

@@ -263,14 +263,94 @@ function findingLines(results: Result[]): string[] {
   );
 }
 
+type AxNode = {
+  nodeId: string;
+  ignored: boolean;
+  role?: { value?: unknown };
+  name?: { value?: unknown };
+  childIds?: string[];
+  backendDOMNodeId?: number;
+};
+
+const CONTROLS = new Set(['button', 'link', 'tab', 'checkbox', 'radio', 'switch', 'menuitem', 'option', 'slider']);
+// What a reader reaches and hears by its name: the controls, and the named groups and pictures of a list.
+const NAMED = new Set([...CONTROLS, 'article', 'listitem', 'image', 'img', 'heading']);
+const ONLY_NUMBERS = /^[\s\d.,，:：|+\-%万千]*\d[\s\d.,，:：|+\-%万千]*$/;
+
+/**
+ * What a screen reader meets in the browser's accessibility tree and axe does not look at: a control or list item
+ * named by numbers alone, a name heard twice because its label is drawn twice inside it, an unnamed picture inside
+ * a named control, and the focus left on a screen that another covers (a pushed screen takes it).
+ */
+async function treeFindings(page: Page, within?: string): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as unknown as { nodes: AxNode[] };
+    let inScope = (_node: AxNode) => true;
+    if (within) {
+      const { root } = await cdp.send('DOM.getDocument', { depth: -1, pierce: true });
+      const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector: within });
+      const scope = new Set<number>();
+      for (const nodeId of nodeIds) {
+        const { node } = await cdp.send('DOM.describeNode', { nodeId, depth: -1 });
+        const walk = (n: { backendNodeId: number; children?: (typeof n)[] }) => {
+          scope.add(n.backendNodeId);
+          n.children?.forEach(walk);
+        };
+        walk(node as unknown as { backendNodeId: number });
+      }
+      inScope = (node) => node.backendDOMNodeId !== undefined && scope.has(node.backendDOMNodeId);
+    }
+    const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+    const role = (node: AxNode) => String(node.role?.value ?? '');
+    const name = (node: AxNode) => String(node.name?.value ?? '').trim();
+    /** The nodes a reader meets under one, in order. */
+    const below = (node: AxNode): AxNode[] =>
+      (node.childIds ?? []).flatMap((id) => {
+        const child = byId.get(id);
+        if (!child) return [];
+        return child.ignored ? below(child) : [child, ...below(child)];
+      });
+    const findings: string[] = [];
+    for (const node of nodes) {
+      if (node.ignored || !inScope(node) || !NAMED.has(role(node))) continue;
+      const label = name(node);
+      const where = `${role(node)}「${label}」`;
+      if (ONLY_NUMBERS.test(label)) findings.push(`tree: named by numbers alone: ${where}`);
+      if (label === '') continue;
+      const inside = below(node);
+      // Its label drawn more than once inside it: read once for each drawing, and in its name too if it has none.
+      const texts = inside.filter((n) => role(n) === 'StaticText').map(name);
+      const once = label.split(/\s+/).every((word) => word === texts[0]) ? texts[0] : label;
+      const heard = texts.filter((text) => text === once).length;
+      if (heard > 1) findings.push(`tree: its label is heard ${heard} times inside it: ${role(node)}「${once}」`);
+      if (CONTROLS.has(role(node)) && inside.some((n) => ['image', 'img'].includes(role(n)) && name(n) === ''))
+        findings.push(`tree: an unnamed picture inside: ${where}`);
+    }
+    const focus = await page.evaluate(() => {
+      const covered = (element: Element) => element.closest('[aria-hidden="true"], [inert]') !== null;
+      const focused = document.activeElement;
+      if (!focused || focused === document.body || !covered(focused)) return null;
+      const label = focused.getAttribute('aria-label') ?? focused.textContent ?? '';
+      return `the focus is on a screen another covers:「${label.slice(0, 40)}」`;
+    });
+    if (focus !== null) findings.push(`tree: ${focus}`);
+    return findings;
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /**
  * Runs axe on what the page shows now and fails on every critical or serious finding, but for contrast findings
- * on the design's tints. `within` limits the audit to one part of the page; `screen` names it in the message.
+ * on the design's tints, and checks the accessibility tree as a screen reader meets it (see treeFindings).
+ * `within` limits the audit to one part of the page; `screen` names it in the message.
  */
 export async function auditScreen(page: Page, options: { screen?: string; within?: string } = {}): Promise<void> {
   let builder = new AxeBuilder({ page });
   if (options.within) builder = builder.include(options.within);
   const { violations } = await builder.analyze();
+  const tree = await treeFindings(page, options.within);
   const serious = violations
     .map((result) => ({
       ...result,
@@ -280,7 +360,7 @@ export async function auditScreen(page: Page, options: { screen?: string; within
     }))
     .filter((result) => result.nodes.length > 0);
   const where = options.screen ?? page.url();
-  expect(findingLines(serious), `accessibility findings on ${where}`).toEqual([]);
+  expect([...findingLines(serious), ...tree], `accessibility findings on ${where}`).toEqual([]);
 }
 
 export const test = base;

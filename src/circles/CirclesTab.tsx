@@ -20,8 +20,9 @@ export function CirclesTab() {
     <LoginGate>
       <Stack.Navigator initialRouteName="Home" screenOptions={stackOptions} screenLayout={screenLayout}>
         <Stack.Screen name="Home" component={CirclesHome} />
-        <Stack.Screen name="PostCircle" component={PostCircleScreen} />
-        <Stack.Screen name="CircleCommentPage" component={CircleCommentScreen} />
+        {/* These two draw no title of their own: in the browser each is named by the control that opens it. */}
+        <Stack.Screen name="PostCircle" component={PostCircleScreen} options={{ title: '发布圈子' }} />
+        <Stack.Screen name="CircleCommentPage" component={CircleCommentScreen} options={{ title: '评论列表' }} />
       </Stack.Navigator>
     </LoginGate>
   );

@@ -13,7 +13,7 @@ const TITLE = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
  * opened. A title that comes with the screen's data (an article's) is waited for; until it comes,
  * the screen itself holds the focus, so it is not left on the page under it.
  */
-function focusTitle(screen: HTMLElement): () => void {
+function focusTitle(screen: HTMLElement, name: string | undefined): () => void {
   const focus = (title: HTMLElement) => {
     if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
     title.focus({ preventScroll: true });
@@ -23,8 +23,13 @@ function focusTitle(screen: HTMLElement): () => void {
     focus(title);
     return () => {};
   }
-  // Focusable only while it holds the focus for its title: a tap elsewhere in it must not focus it.
+  // Focusable only while it holds the focus for its title: a tap elsewhere in it must not focus it. A screen
+  // that draws no title is named by the one its route gives.
   screen.setAttribute('tabindex', '-1');
+  if (name) {
+    screen.setAttribute('role', 'region');
+    screen.setAttribute('aria-label', name);
+  }
   screen.addEventListener('blur', () => screen.removeAttribute('tabindex'), { once: true });
   screen.focus({ preventScroll: true });
   const watch = new MutationObserver(() => {
@@ -45,7 +50,7 @@ function focusTitle(screen: HTMLElement): () => void {
  * A screen pushed onto a stack starts at its title; when it is closed, the focus goes back to the
  * control that opened it.
  */
-function InertWhenHidden({ children }: ScreenLayoutProps) {
+function InertWhenHidden({ children, options }: ScreenLayoutProps) {
   const focused = useIsFocused();
   const navigation = useNavigation();
   const route = useRoute();
@@ -54,6 +59,7 @@ function InertWhenHidden({ children }: ScreenLayoutProps) {
   const lastFocus = useRef<HTMLElement | null>(null);
   const covered = useRef(false);
   const opened = useRef(false);
+  const title = options?.title;
   useLayoutEffect(() => {
     const element = box.current as unknown as HTMLElement | null;
     if (!element) return;
@@ -85,8 +91,8 @@ function InertWhenHidden({ children }: ScreenLayoutProps) {
       if (back && element.contains(back)) back.focus({ preventScroll: true });
       return;
     }
-    if (firstShown && state.index > 0) return focusTitle(element);
-  }, [focused, navigation, route.key]);
+    if (firstShown && state.index > 0) return focusTitle(element, title);
+  }, [focused, navigation, route.key, title]);
   return (
     <View ref={box} style={styles.fill}>
       {children}
@@ -95,8 +101,8 @@ function InertWhenHidden({ children }: ScreenLayoutProps) {
 }
 
 /** The layout every navigator gives its screens: pass it as the navigator's `screenLayout`. */
-export function screenLayout({ children }: ScreenLayoutProps) {
-  return <InertWhenHidden>{children}</InertWhenHidden>;
+export function screenLayout({ children, options }: ScreenLayoutProps) {
+  return <InertWhenHidden options={options}>{children}</InertWhenHidden>;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
