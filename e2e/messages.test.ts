@@ -47,14 +47,20 @@ async function openCentre(page: Page): Promise<Counts> {
 const entryName = (label: string, count: number) => (count > 0 ? `${label}，${count}条未读` : label);
 const cards = (page: Page) => page.getByTestId('message-card');
 
-/** Waits for a list screen to end its slide in, so a screenshot shows it in place. */
+/** Waits for a list screen to end its slide in, so a screenshot or a touch finds it in place. */
 async function slidIn(page: Page) {
   const back = page.getByRole('button', { name: '返回' });
   await expect.poll(async () => (await back.boundingBox())?.x).toBe(0);
 }
 
-/** A pull down from the top of the list, far enough to refresh it. */
-const pullList = (page: Page) => swipe(page, { x: 180, y: 140 }, { x: 180, y: 460 }, 12);
+/**
+ * A pull down from the top of the list, far enough to refresh it. The list's cards show before its screen has
+ * slid in, and a finger put down while the screen's edge is still right of it lands on the centre beside it.
+ */
+async function pullList(page: Page) {
+  await slidIn(page);
+  await swipe(page, { x: 180, y: 140 }, { x: 180, y: 460 }, 12);
+}
 
 test.describe('the message centre', () => {
   test.beforeEach(async ({ page }) => {
@@ -198,6 +204,7 @@ test.describe('the message centre', () => {
       }
 
       await pullList(page);
+      await expect.poll(() => asked, { message: 'the pull asks the list again' }).toBe(2);
       await expect(cards(page).first()).toContainText(freshText);
       await expect(page.getByRole('progressbar', { name: '刷新中' })).toHaveCount(0);
       const tagged = page.locator('[data-was-first]');
