@@ -42,7 +42,8 @@ test.describe('a tap before the app can take it', () => {
       await page.goto('/', { waitUntil: 'commit' });
       const opener = frame(page).locator(`[data-frame=${mark}]`).first();
       await opener.tap();
-      await expect(opener).toHaveAttribute('data-kept-tap', 'ripple');
+      // The card's control is laid over it; the slide is its own.
+      await expect(frame(page).locator('[data-kept-tap=ripple]')).toHaveCount(1);
       if (mark === 'card') await expect(opener.getByText(article.title)).toBeVisible();
       await auditScreen(page, { screen: `the start frame with a kept tap on ${control}` });
 
@@ -136,6 +137,8 @@ test.describe('a tap before the app can take it', () => {
         page,
       }) => {
         await storeLogin(page);
+        // The received comments opened here stay unread on the service, for the journeys that count them.
+        await page.route('**/message/mread_status', (route) => route.fulfill({ json: { return_code: 100001 } }));
         const letCodeIn = await holdCode(page, hold);
         await page.goto(await address(), { waitUntil: 'commit' });
         const own = tab(page, hold === 'all' ? label : route);

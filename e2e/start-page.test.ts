@@ -152,6 +152,7 @@ test.describe('the start page', () => {
     const frameCard = frame.locator('[data-frame=card]').first();
     const drawn = await cardParts(frame.locator('.banner .slide'), frameCard);
     const nickname = await frame.locator('[data-frame=card] .nickname').first().textContent();
+    const name = await frameCard.getByRole('button').getAttribute('aria-label');
     await auditScreen(page, { screen: 'the start frame with its early data' });
 
     await page.unroute('**/_expo/**');
@@ -160,6 +161,8 @@ test.describe('the start page', () => {
     await expect(card.getByText(nickname!)).toBeVisible({ timeout: 30_000 });
     const real = await cardParts(page.getByTestId('banner').locator('img').first(), card);
     expect(apart(CARD_PARTS, drawn, real)).toEqual([]);
+    // Named as the app names its card, in one sentence.
+    await expect(card.getByRole('button')).toHaveAccessibleName(name!);
   });
 
   test('what the early replies hold is drawn as text, and no address in them runs anything', async ({ page }) => {

@@ -16,7 +16,8 @@ import { BANNER_PATH, readBannerItems, type BannerItem } from '@/articles/banner
 import { framePlace, type FramePlace } from '@/app/startFrame/framePlace';
 import { tapKeeper } from '@/platform/keptTaps.web';
 import { ARTICLE_CARD, ARTICLE_CARD_CSS, articleCardParts } from '@/articles/articleCardParts';
-import { articleItemCss, ITEM } from '@/articles/articleItemParts';
+import { articleItemCss, ITEM, OPEN } from '@/articles/articleItemParts';
+import { articleCardSpeech } from '@/articles/articleSpeech';
 import { addPageStyle, backgroundPicture, type Plain } from '@/platform/plainElements';
 
 /** The first screen's requests, by the address under which the app's own request takes them over. */
@@ -57,15 +58,15 @@ function drawSlide(frame: Element, item: BannerItem | undefined): void {
 }
 
 /** Makes a drawn part of the frame a control whose tap is kept for the app's control in its place. */
-function control(node: HTMLElement, frame: string, role: 'button' | 'tab'): void {
-  node.dataset.frame = frame;
+function control(node: HTMLElement, frame: string | null, role: 'button' | 'tab'): void {
+  if (frame) node.dataset.frame = frame;
   node.setAttribute('data-frame-tap', '');
   node.setAttribute('role', role);
   node.tabIndex = 0;
 }
 
 /** Draws a plain element told as data into the page, as the app's twins draw it with React. */
-function drawPlain(parent: Element, part: Plain): void {
+function drawPlain(parent: Element, part: Plain): HTMLElement {
   const node = add('div', part.className, parent);
   showPicture(node, part.picture ?? null);
   if (part.text !== undefined) {
@@ -73,6 +74,7 @@ function drawPlain(parent: Element, part: Plain): void {
     node.textContent = part.text;
   }
   part.children?.forEach((child) => drawPlain(node, child));
+  return node;
 }
 
 /** The first cards, drawn from the parts and sheets the app's own cards are drawn from. */
@@ -84,9 +86,13 @@ function drawCards(frame: Element, items: ArticleListItem[], icons: StartSetting
   addPageStyle('start-frame-card-style', ARTICLE_CARD_CSS);
   items.slice(0, FRAME_CARDS).forEach((item, at) => {
     const card = add('div', `${ITEM} ${ARTICLE_CARD}`, list);
-    control(card, 'card', 'button');
+    card.dataset.frame = 'card';
     card.dataset.at = String(at);
-    articleCardParts(item).forEach((part) => drawPlain(card, part));
+    // As the app's card: what it draws is hidden from screen readers, the control laid over it says it all.
+    articleCardParts(item).forEach((part) => drawPlain(card, part).setAttribute('aria-hidden', 'true'));
+    const open = add('div', OPEN, card);
+    control(open, null, 'button');
+    open.setAttribute('aria-label', articleCardSpeech(item));
   });
 }
 
@@ -118,21 +124,22 @@ function placeFrame(frame: HTMLElement, place: FramePlace): void {
 /** The app's control that stands where a control of the frame stood. */
 function appControlFor(control: HTMLElement): HTMLElement | null {
   const one = (selector: string) => document.querySelector<HTMLElement>(selector);
-  switch (control.dataset.frame) {
+  // A card's control is laid over the card, which bears the mark.
+  const marked = control.closest<HTMLElement>('[data-frame]') ?? control;
+  switch (marked.dataset.frame) {
     case 'card': {
-      const cards = document.querySelectorAll<HTMLElement>(
+      // The control laid over each card of the featured list.
+      const opens = document.querySelectorAll<HTMLElement>(
         `[data-testid="article-list-${FEATURED_CLASSIFY}"] [data-testid="article-list-item"] [role="button"]`,
       );
-      const card = cards[Number(control.dataset.at)];
-      // The card itself, or the control that lies over it and opens it.
-      return card?.matches('[role=button]') ? card : (card?.querySelector<HTMLElement>('[role=button]') ?? null);
+      return opens[Number(marked.dataset.at)] ?? null;
     }
     case 'slide':
       return one('[data-testid="banner"] [role="button"]');
     case 'channel':
-      return one(`[data-testid="channel-${control.dataset.route}"]`);
+      return one(`[data-testid="channel-${marked.dataset.route}"]`);
     case 'tab':
-      return one(`[data-testid="tab-${control.dataset.route}"]`);
+      return one(`[data-testid="tab-${marked.dataset.route}"]`);
     default:
       return null;
   }
