@@ -1,13 +1,12 @@
-import { StyleSheet, type ImageSourcePropType } from 'react-native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 
 import { lazyScreen } from '@/app/lazyScreen';
-import { Picture } from '@/app/Picture';
 import type { HomeTabsParams } from '@/app/navigation';
 import { tabBarLook, tabTints } from '@/app/barLooks';
 import { colors } from '@/app/theme';
 import { ArticlesTab } from '@/articles/ArticlesTab';
 import { screenLayout } from '@/platform/screenLayout';
+import { TintedIcon } from '@/platform/tintedIcon';
 
 const Tab = createBottomTabNavigator<HomeTabsParams>();
 
@@ -15,9 +14,9 @@ const CirclesTab = lazyScreen(() => import('@/circles/CirclesTab').then((m) => m
 const MessageTab = lazyScreen(() => import('@/messages/MessageTab').then((m) => m.MessageTab));
 const MyTab = lazyScreen(() => import('@/personal/MyTab').then((m) => m.MyTab));
 
-function tabIcon(source: ImageSourcePropType): BottomTabNavigationOptions['tabBarIcon'] {
+function tabIcon(source: number): BottomTabNavigationOptions['tabBarIcon'] {
   function TabIcon({ color }: { color: string }) {
-    return <Picture decorative source={source} style={styles.icon} tintColor={color} contentFit="contain" />;
+    return <TintedIcon source={source} tint={color} size={tabBarLook.icon} />;
   }
   return TabIcon;
 }
@@ -83,5 +82,3 @@ export function HomeTabs() {
     </Tab.Navigator>
   );
 }
-
-const styles = StyleSheet.create({ icon: tabBarLook.icon });

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-// One family's own module: the package index would pull in the glyph maps of every family.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 
 import { BackButton } from '@/app/BackButton';
 import { colors, fontSizes } from '@/app/theme';
@@ -23,13 +21,7 @@ export function TitleRow({ title, onBack, right, backSize = 28, backIcon, ruleCo
   return (
     <HeaderBar ruleColor={ruleColor}>
       <View style={styles.side}>
-        {onBack ? (
-          <BackButton onPress={onBack}>
-            {backIcon ?? (
-              <FontAwesome name="angle-left" size={backSize} color={colors.textStrong} style={styles.angle} />
-            )}
-          </BackButton>
-        ) : null}
+        {onBack ? <BackButton onPress={onBack}>{backIcon ?? <BackAngle size={backSize} />}</BackButton> : null}
       </View>
       <Text style={styles.title} role="heading" numberOfLines={1}>
         {title}
@@ -37,6 +29,16 @@ export function TitleRow({ title, onBack, right, backSize = 28, backIcon, ruleCo
       <View style={[styles.side, styles.right]}>{right}</View>
     </HeaderBar>
   );
+}
+
+function BackAngle({ size }: { size: number }) {
+  // Required here, not imported: the icon font's loader counts as having side effects, so an import would
+  // run it and the glyph map with this module, in the start, whose screen draws a header bar but no angle.
+  // One family's own module: the package index would pull in the glyph maps of every family.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const FontAwesome = (require('@expo/vector-icons/FontAwesome') as typeof import('@expo/vector-icons/FontAwesome'))
+    .default;
+  return <FontAwesome name="angle-left" size={size} color={colors.textStrong} style={styles.angle} />;
 }
 
 /** The white 50-high bar of a screen's own header, with its rule under it. */

@@ -3,13 +3,14 @@ import { memo } from 'react';
 import type { ArticleCardProps } from '@/articles/ArticleCard.types';
 import { ARTICLE_CARD, ARTICLE_CARD_CSS, articleCardParts } from '@/articles/articleCardParts';
 import { articleCardSpeech } from '@/articles/articleSpeech';
-import { hidden, ITEM, OpenItem, plainElement } from '@/articles/plainItemParts';
+import { addItemStyle, hidden, ITEM, OpenItem, plainElement } from '@/articles/plainItemParts';
 import { addPageStyle } from '@/platform/plainElements';
 
 export { CARD_LENGTH } from '@/articles/articleCardLook';
 
 // The browser draws the card with plain elements (see plainItemParts), box for box as the phone's card; the
 // start page's frame draws its first cards from the same parts and sheet.
+addItemStyle();
 addPageStyle('article-card-style', ARTICLE_CARD_CSS);
 
 /** The featured channel's large card: the cover with the title over it, the author and counts under it. */

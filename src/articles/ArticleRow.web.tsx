@@ -5,7 +5,7 @@ import { readPicture, readText } from '@/app/readers';
 import type { ArticleRowProps } from '@/articles/ArticleRow.types';
 import { articleRowLook, ROW_TITLE_LINES } from '@/articles/articleRowLook';
 import { articleRowSpeech } from '@/articles/articleSpeech';
-import { Counts, ITEM, OpenItem } from '@/articles/plainItemParts';
+import { addItemStyle, Counts, ITEM, OpenItem } from '@/articles/plainItemParts';
 import { addPageStyle, backgroundPicture, linesRule } from '@/platform/plainElements';
 
 export { ROW_LENGTH, ROW_LIST_INSET } from '@/articles/articleRowLook';
@@ -13,6 +13,7 @@ export { ROW_LENGTH, ROW_LIST_INSET } from '@/articles/articleRowLook';
 // The browser draws the row with plain elements (see plainItemParts), box for box as the phone's row: each
 // box's class is its part of the look. The line between rows stands outside them.
 const { separator, ...row } = articleRowLook;
+addItemStyle();
 addPageStyle(
   'article-row-style',
   `${lookCss('.article-row', row, 'row')}

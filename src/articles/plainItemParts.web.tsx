@@ -12,10 +12,17 @@ export { ITEM } from '@/articles/articleItemParts';
 const LIKE_ICON = require('../../assets/images/like3x.png');
 const COMMENT_ICON = require('../../assets/images/comment.png');
 
-addPageStyle(
-  'article-item-style',
-  articleItemCss({ like: `url("${assetAddress(LIKE_ICON)}")`, comment: `url("${assetAddress(COMMENT_ICON)}")` }),
-);
+/**
+ * Adds the sheet the items share, once. Each item's own sheet overrides some of its rules by coming after
+ * it, so each item adds it just before its own: when a module first runs is no guide, since the bundler
+ * runs a module when what it exports is first used.
+ */
+export function addItemStyle(): void {
+  addPageStyle(
+    'article-item-style',
+    articleItemCss({ like: `url("${assetAddress(LIKE_ICON)}")`, comment: `url("${assetAddress(COMMENT_ICON)}")` }),
+  );
+}
 
 /** A plain element told as data, drawn by React; a text element reads in its own direction. */
 export function plainElement(part: Plain, key?: number): ReactElement {

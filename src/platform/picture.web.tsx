@@ -2,7 +2,6 @@ import type { ImageSource } from 'expo-image';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { assetAddress } from '@/platform/assetAddress';
-import { ExpoPicture } from '@/platform/expoPicture';
 import type { PictureDrawingProps } from '@/platform/picture.types';
 
 export type { PictureDrawingProps } from '@/platform/picture.types';
@@ -28,6 +27,10 @@ export function PictureDrawing(props: PictureDrawingProps) {
   const { label, source, style, contentFit = 'cover', contentPosition = 'center', testID, ...rest } = props;
   const address = addressOf(source);
   if (address === undefined || typeof contentPosition !== 'string' || Object.keys(rest).length > 0) {
+    // Required here, not imported: expo-image and the native modules' core under it count as having side
+    // effects, so an import would run them with this module, in the start, for pictures it never draws.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { ExpoPicture } = require('@/platform/expoPicture') as typeof import('@/platform/expoPicture');
     return <ExpoPicture {...props} hideWhole />;
   }
   return (
