@@ -7,6 +7,7 @@ import {
   openApp,
   recordRequests,
   shot,
+  shownWhole,
   storeLogin,
   test,
   waitBeforeCheckingNothingHappened,
@@ -286,7 +287,10 @@ test.describe('the square', () => {
       await target.getByRole('button', { name: '更多' }).tap();
       const option = page.getByRole('button', { name: /^(关注|已关注)$/ });
       labels.push((await option.textContent())!);
-      if (round === 0) await auditScreen(page, { screen: 'the card menu' });
+      if (round === 0) {
+        await shownWhole(page.getByRole('button', { name: '举报' }));
+        await auditScreen(page, { screen: 'the card menu' });
+      }
       await option.tap();
       await expect(toast(page)).toHaveText('操作成功');
     }

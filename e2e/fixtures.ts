@@ -125,6 +125,22 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(dir, `${name}.png`) });
 }
 
+/**
+ * Waits until `target` is drawn fully opaque, itself and every box around it: a sheet fades in, and a
+ * colour check made halfway reads its text blended into what lies under it.
+ */
+export async function shownWhole(target: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      target.evaluate((node) => {
+        let opacity = 1;
+        for (let at: Element | null = node; at; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
+        return opacity;
+      }),
+    )
+    .toBe(1);
+}
+
 /** Resolves once the page has drawn a frame: a finger moves once a frame. */
 export function nextFrame(page: Page): Promise<void> {
   return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
