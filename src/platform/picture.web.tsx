@@ -2,6 +2,7 @@ import type { ImageSource } from 'expo-image';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { assetAddress } from '@/platform/assetAddress';
+import { FILL_BOX } from '@/platform/plainElements';
 import type { PictureDrawingProps } from '@/platform/picture.types';
 
 export type { PictureDrawingProps } from '@/platform/picture.types';
@@ -48,11 +49,7 @@ export function PictureDrawing(props: PictureDrawingProps) {
             event.currentTarget.style.visibility = 'hidden';
           }}
           style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            width: '100%',
-            height: '100%',
+            ...FILL_BOX,
             objectFit: contentFit,
             objectPosition: contentPosition,
           }}

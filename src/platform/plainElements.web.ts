@@ -2,7 +2,7 @@
 // elements named by class. A list mounts one item after another all through a fling, and
 // react-native-web's views, texts and pressables cost several times as much to mount as the elements they
 // end in. Only browser twins import this.
-import type { KeyboardEvent, MouseEvent } from 'react';
+import type { CSSProperties, KeyboardEvent, MouseEvent } from 'react';
 
 /**
  * Adds a style sheet to the page once, under `id`, so that the items name their looks by class instead of
@@ -15,6 +15,9 @@ export function addPageStyle(id: string, css: string): void {
   sheet.textContent = css;
   document.head.appendChild(sheet);
 }
+
+/** An element laid over the whole of its box, as a picture filling a view is. */
+export const FILL_BOX: CSSProperties = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' };
 
 /** The font react-native-web's texts are drawn in. */
 export const SYSTEM_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';

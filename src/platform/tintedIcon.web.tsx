@@ -2,6 +2,7 @@ import { useId } from 'react';
 import { View } from 'react-native';
 
 import { assetAddress } from '@/platform/assetAddress';
+import { FILL_BOX } from '@/platform/plainElements';
 import type { TintedIconProps } from '@/platform/tintedIcon.types';
 
 export type { TintedIconProps } from '@/platform/tintedIcon.types';
@@ -28,11 +29,7 @@ export function TintedIcon({ source, tint, size }: TintedIconProps) {
         src={assetAddress(source)}
         alt=""
         style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          width: '100%',
-          height: '100%',
+          ...FILL_BOX,
           objectFit: 'contain',
           filter: `url(#${filter})`,
         }}
