@@ -304,7 +304,7 @@ async function treeFindings(page: Page, within?: string): Promise<string[]> {
     const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as unknown as { nodes: AxNode[] };
     let inScope = (_node: AxNode) => true;
     if (within) {
-      const { root } = await cdp.send('DOM.getDocument', { depth: -1, pierce: true });
+      const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
       const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector: within });
       const scope = new Set<number>();
       for (const nodeId of nodeIds) {

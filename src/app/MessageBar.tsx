@@ -19,8 +19,8 @@ const TOP_ROOM = 20;
 
 type Notice = { text: string; kind: MessageKind; key: number };
 type Listener = (notice: Notice) => void;
-// Every mounted bar, the latest last: the latest draws, so a bar inside a modal (which Android
-// shows in a window of its own) puts the message over that modal while it is open.
+// Every mounted bar, the latest last: the latest draws, so a bar put inside a modal (which Android
+// shows in a window of its own) would put the message over that modal while it is open.
 const bars: Listener[] = [];
 let counter = 0;
 
@@ -37,7 +37,7 @@ const REGION: Record<MessageKind, LiveKind> = { refusal: 'alert', success: 'stat
 
 /**
  * Draws the message bar at the top of the window, over everything but the toast. The root
- * component holds one; a `Modal` holds one of its own.
+ * component holds one; a `Modal` that shows messages over itself may hold one of its own.
  */
 export function MessageBar() {
   const insets = useSafeAreaInsets();
@@ -51,9 +51,11 @@ export function MessageBar() {
     bars.push(listener);
     return () => {
       bars.splice(bars.indexOf(listener), 1);
+      // A slide stopped here ends unfinished, so it starts no rest after the bar has gone.
+      shown.stopAnimation();
       clearTimeout(restTimer.current);
     };
-  }, []);
+  }, [shown]);
 
   // A slide cut short by a newer notice leaves the bar to that notice: its end neither starts a
   // rest nor clears the bar.

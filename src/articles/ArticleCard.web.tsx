@@ -3,7 +3,7 @@ import { memo } from 'react';
 import type { ArticleCardProps } from '@/articles/ArticleCard.types';
 import { ARTICLE_CARD, ARTICLE_CARD_CSS, articleCardParts } from '@/articles/articleCardParts';
 import { articleCardSpeech } from '@/articles/articleSpeech';
-import { addItemStyle, hidden, ITEM, OpenItem, plainElement } from '@/articles/plainItemParts';
+import { addItemStyle, ITEM, OpenItem, plainElement } from '@/articles/plainItemParts';
 import { addPageStyle } from '@/platform/plainElements';
 
 export { CARD_LENGTH } from '@/articles/articleCardLook';
@@ -17,7 +17,7 @@ addPageStyle('article-card-style', ARTICLE_CARD_CSS);
 function ArticleCardView({ item, onOpen }: ArticleCardProps) {
   return (
     <div className={`${ITEM} ${ARTICLE_CARD}`} data-testid="article-list-item">
-      {articleCardParts(item).map((part, at) => hidden(plainElement(part, at)))}
+      {articleCardParts(item).map(plainElement)}
       <OpenItem onOpen={() => onOpen(item.docid)} label={articleCardSpeech(item)} />
     </div>
   );

@@ -15,11 +15,15 @@ export const ARTICLE_CARD_CSS = `${lookCss(`.${ARTICLE_CARD}`, articleCardLook, 
 .${ARTICLE_CARD} .avatar{overflow:hidden}
 ${linesRule(`.${ARTICLE_CARD} .nickname`, 1)}`;
 
-/** What is in a card: the cover with the title over it, the author and the counts under it. */
+/**
+ * What is in a card: the cover with the title over it, the author and the counts under it, hidden from screen
+ * readers under the control laid over the card, which is named by the card's sentence.
+ */
 export function articleCardParts(item: ArticleListItem): Plain[] {
   return [
     {
       className: 'cover picture',
+      hidden: true,
       picture: readPicture(item.imgsrc),
       children: [
         {
@@ -33,6 +37,7 @@ export function articleCardParts(item: ArticleListItem): Plain[] {
     },
     {
       className: 'strip',
+      hidden: true,
       children: [
         {
           className: 'side',

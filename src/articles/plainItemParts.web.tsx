@@ -1,6 +1,6 @@
 // The parts the browser's own drawings of the article list items share (ArticleCard.web, ArticleRow.web),
 // plain elements named by class (see plainElements). Only the browser twins import this.
-import { cloneElement, createElement, type ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 
 import { articleItemCss, countsParts, OPEN } from '@/articles/articleItemParts';
 import type { ArticleListItem } from '@/articles/articleListItem';
@@ -32,6 +32,7 @@ export function plainElement(part: Plain, key?: number): ReactElement {
       key,
       className: part.className,
       dir: part.text === undefined ? undefined : 'auto',
+      'aria-hidden': part.hidden,
       style: backgroundPicture(part.picture),
     },
     part.text ?? part.children?.map(plainElement),
@@ -41,11 +42,6 @@ export function plainElement(part: Plain, key?: number): ReactElement {
 /** The like and comment counts, each after its icon, in the card's form or the row's (see articleCountsLook). */
 export function Counts({ item, form, className }: { item: ArticleListItem; form: 'card' | 'row'; className?: string }) {
   return plainElement(countsParts(item, form, className));
-}
-
-/** What an item draws under its `OpenItem`, hidden from screen readers: the control says it all. */
-export function hidden(element: ReactElement): ReactElement {
-  return cloneElement(element as ReactElement<{ 'aria-hidden'?: boolean }>, { 'aria-hidden': true });
 }
 
 /**

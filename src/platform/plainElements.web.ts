@@ -84,4 +84,11 @@ export const hitSlopRule = (selector: string, slop: number) =>
  * serves both drawings of an item that has two: the browser twin's (React's) and the start page's frame,
  * which draws before React has come.
  */
-export type Plain = { className: string; text?: string; picture?: string | null; children?: Plain[] };
+export type Plain = {
+  className: string;
+  text?: string;
+  picture?: string | null;
+  children?: Plain[];
+  /** Hidden from screen readers: a control laid over the item says what it holds. */
+  hidden?: true;
+};

@@ -26,11 +26,14 @@ function focusTitle(screen: HTMLElement, name: string | undefined): () => void {
   // Focusable only while it holds the focus for its title: a tap elsewhere in it must not focus it. A screen
   // that draws no title is named by the one its route gives.
   screen.setAttribute('tabindex', '-1');
+  screen.addEventListener('blur', () => screen.removeAttribute('tabindex'), { once: true });
   if (name) {
     screen.setAttribute('role', 'region');
     screen.setAttribute('aria-label', name);
+    // Named by its route, it draws no title to wait for: no watch over its list as its cells come in.
+    screen.focus({ preventScroll: true });
+    return () => {};
   }
-  screen.addEventListener('blur', () => screen.removeAttribute('tabindex'), { once: true });
   screen.focus({ preventScroll: true });
   const watch = new MutationObserver(() => {
     const arrived = screen.querySelector<HTMLElement>(TITLE);

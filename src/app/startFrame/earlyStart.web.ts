@@ -69,6 +69,7 @@ function control(node: HTMLElement, frame: string | null, role: 'button' | 'tab'
 function drawPlain(parent: Element, part: Plain): HTMLElement {
   const node = add('div', part.className, parent);
   showPicture(node, part.picture ?? null);
+  if (part.hidden) node.setAttribute('aria-hidden', 'true');
   if (part.text !== undefined) {
     node.dir = 'auto';
     node.textContent = part.text;
@@ -88,8 +89,7 @@ function drawCards(frame: Element, items: ArticleListItem[], icons: StartSetting
     const card = add('div', `${ITEM} ${ARTICLE_CARD}`, list);
     card.dataset.frame = 'card';
     card.dataset.at = String(at);
-    // As the app's card: what it draws is hidden from screen readers, the control laid over it says it all.
-    articleCardParts(item).forEach((part) => drawPlain(card, part).setAttribute('aria-hidden', 'true'));
+    articleCardParts(item).forEach((part) => drawPlain(card, part));
     const open = add('div', OPEN, card);
     control(open, null, 'button');
     open.setAttribute('aria-label', articleCardSpeech(item));
