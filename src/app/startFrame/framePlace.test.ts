@@ -6,6 +6,8 @@ describe('the first screen the start frame stands for', () => {
     ['/mobile', 'TrailNook', 'MobileArticles'],
     ['/pc/', 'TrailNook', 'PcArticles'],
     ['/article/12', 'TrailNook', null],
+    ['/article/%E4', 'TrailNook', null],
+    ['/%zz', 'TrailNook', 'NiceArticles'],
     ['/circle', 'Circle', null],
     ['/circle/comment/3/9', 'Circle', null],
     ['/message/comments', 'Message', null],

@@ -18,7 +18,7 @@ const screensOf = (config: Config | undefined) => (typeof config === 'string' ? 
 
 /** The first screen of an address (a location's pathname); an address the app does not know opens the first tab. */
 export function framePlace(pathname: string): FramePlace {
-  const at = pathname.split('/').filter(Boolean).map(decodeURIComponent).join('/');
+  const at = pathname.split('/').filter(Boolean).map(decodedPart).join('/');
   const root = screensOf(linking.config as Config);
   const { Home: home, ...rootScreens } = root;
   if (Object.values(rootScreens).some((config) => pathOf(config) === at)) return { tab: null, channel: null };
@@ -36,6 +36,15 @@ export function framePlace(pathname: string): FramePlace {
   const { Home: _lists, ...pages } = screensOf(screensOf(home).TrailNook);
   const page = Object.values(pages).some((config) => matches(pathOf(config), at));
   return { tab: 'TrailNook', channel: page ? null : 'NiceArticles' };
+}
+
+/** A part of the address as its reader meant it; a broken escape (`%E4`) stays as it came, as the navigation reads it. */
+function decodedPart(part: string): string {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    return part;
+  }
 }
 
 /** Whether an address matches a pattern of the table, where a part `:name` stands for any one part. */
