@@ -30,11 +30,11 @@ export function buildWeb({ outDir, env = {}, cacheDir }) {
   if (build.status !== 0) return build.status ?? 1;
   try {
     stageStart(outDir);
+    writeStartPage(outDir, buildEnv);
   } catch (error) {
     console.error(`the browser build stopped: ${error.message}`);
     return 1;
   }
-  writeStartPage(outDir, buildEnv);
   return 0;
 }
 

@@ -41,20 +41,6 @@ function serviceUrlOf(env) {
 // it sends the app's requests and reads their replies with the app's readers.
 const EARLY_ENTRY = path.join(process.cwd(), 'src', 'app', 'startFrame', 'earlyStart.web.ts');
 
-/**
- * A picture of the export as a CSS picture with its sharper twins beside it, for the screen to pick from as
- * the app does: image-set(url(…) 1x, url(…@2x) 2x, …).
- */
-function exportedPictureSet(outDir, name) {
-  const one = exportedPicture(outDir, name);
-  const folder = path.join(outDir, 'assets', 'assets', 'images');
-  const twins = [2, 3]
-    .map((scale) => [scale, one.replace(/\.png$/, `@${scale}x.png`)])
-    .filter(([, address]) => fs.existsSync(path.join(folder, path.basename(address))));
-  const sets = [[1, one], ...twins].map(([scale, address]) => `url("${address}") ${scale}x`);
-  return `image-set(${sets.join(',')})`;
-}
-
 function earlyScript(serviceUrl, code, outDir) {
   const { outputFiles } = esbuild.buildSync({
     entryPoints: [EARLY_ENTRY],
@@ -71,7 +57,9 @@ function earlyScript(serviceUrl, code, outDir) {
   });
   const bundle = outputFiles[0].text.trim();
   // Settings go in as JSON with every < escaped, so that nothing in them can close the script element.
-  const icons = { like: exportedPictureSet(outDir, 'like3x'), comment: exportedPictureSet(outDir, 'comment') };
+  // The addresses the app's own sheet gives the icons, so that the frame loads no picture the app does not.
+  const icon = (name) => `url("${exportedPicture(outDir, name)}")`;
+  const icons = { like: icon('like3x'), comment: icon('comment') };
   const settings = JSON.stringify({ serviceUrl, code, icons }).replace(/</g, '\\u003c');
   if (/<\/script/i.test(bundle)) throw new Error('start page: the early script holds a closing script tag');
   // The whole script in a function of its own, so that its name stays out of the page's globals.

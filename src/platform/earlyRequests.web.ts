@@ -1,7 +1,7 @@
 import type { TakeEarlyRequest } from '@/platform/earlyRequests.types';
 
 declare global {
-  // Left by the start page's inline script (scripts/start-page.mjs): the first screen's requests,
+  // Left by the start page's inline script (src/app/startFrame/earlyStart.web.ts): the first screen's requests,
   // sent while the bundle is still downloading.
   var __earlyRequests: Record<string, Promise<Response> | undefined> | undefined;
 }

@@ -1,7 +1,7 @@
-// Helpers for the browser's own drawings of list items (the `.web.tsx` twins of the cards and rows): plain
-// elements named by class. A list mounts one item after another all through a fling, and
+// Helpers for the browser's own drawings with plain elements named by class: above all the `.web.tsx` twins
+// of the cards and rows, since a list mounts one item after another all through a fling, and
 // react-native-web's views, texts and pressables cost several times as much to mount as the elements they
-// end in. Only browser twins import this.
+// end in; also the start page's frame and the browser's other plain drawings. Only browser code imports this.
 import type { CSSProperties, KeyboardEvent, MouseEvent } from 'react';
 
 /**

@@ -24,6 +24,9 @@ import { addPageStyle, backgroundPicture, type Plain } from '@/platform/plainEle
 export const FIRST_PAGE = queryAddress(ARTICLE_PAGE_PATH, articlePageFields(FEATURED_CLASSIFY, 1));
 export const BANNER = queryAddress(BANNER_PATH, []);
 
+/** The frame's own copies of the items' and the card's sheets, under names of its own. */
+const FRAME_SHEETS = ['start-frame-item-style', 'start-frame-card-style'] as const;
+
 /** How many of the first page's cards the frame draws: more than a phone's screen holds. */
 const FRAME_CARDS = 3;
 
@@ -83,8 +86,8 @@ function drawCards(frame: Element, items: ArticleListItem[], icons: StartSetting
   const list = frame.querySelector('.list');
   if (!list) return;
   // Under ids of the frame's own: the app adds its sheets itself, with the icons it picks for the screen.
-  addPageStyle('start-frame-item-style', articleItemCss(icons));
-  addPageStyle('start-frame-card-style', ARTICLE_CARD_CSS);
+  addPageStyle(FRAME_SHEETS[0], articleItemCss(icons));
+  addPageStyle(FRAME_SHEETS[1], ARTICLE_CARD_CSS);
   items.slice(0, FRAME_CARDS).forEach((item, at) => {
     const card = add('div', `${ITEM} ${ARTICLE_CARD}`, list);
     card.dataset.frame = 'card';
@@ -153,6 +156,8 @@ function keepFrameTaps(frame: HTMLElement): void {
   const gone = new MutationObserver(() => {
     if (frame.isConnected) return;
     gone.disconnect();
+    // The app's cards have added the same sheets under their own names by the time they replace the frame.
+    for (const id of FRAME_SHEETS) document.getElementById(id)?.remove();
     release();
   });
   if (frame.parentNode) gone.observe(frame.parentNode, { childList: true });

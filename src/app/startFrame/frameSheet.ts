@@ -5,7 +5,7 @@ import { logoBarLook, tabBarLook, tabTints, topTabBarLook } from '@/app/barLooks
 import { cssDeclarations } from '@/app/look';
 import { colors } from '@/app/theme';
 import { bannerLook } from '@/articles/bannerItem';
-import { SYSTEM_FONT } from '@/platform/plainElements';
+import { coverRule, SYSTEM_FONT } from '@/platform/plainElements';
 
 /** The library's line over the tab bar. */
 const TAB_BAR_LINE = colors.tabBarLine;
@@ -25,8 +25,9 @@ export function frameCss(): string {
 #start-frame .channels div.on{color:${tabTints.selected}}
 #start-frame .list{flex:1;background:${colors.white};overflow:hidden}
 #start-frame .banner{${cssDeclarations(bannerLook.box)}}
-#start-frame img{display:block;object-fit:cover}
-#start-frame .slide{width:100%;height:100%;position:relative;cursor:pointer;background-position:50% 50%;background-size:cover;background-repeat:no-repeat}
+#start-frame img{display:block}
+#start-frame .slide{width:100%;height:100%;position:relative;cursor:pointer}
+${coverRule('#start-frame .slide')}
 #start-frame.no-tabs .tabs,#start-frame.no-lists .logo,#start-frame.no-lists .channels,#start-frame.no-banner .banner{display:none}
 #start-frame .tabs{${cssDeclarations(bar)};flex:none;box-sizing:border-box;border-top:1px solid ${TAB_BAR_LINE};display:flex}
 #start-frame .tabs div{flex:1;display:flex;flex-direction:column;align-items:center;padding-top:8px;cursor:pointer}
