@@ -21,7 +21,11 @@ const ALLOWED = {
   'android.permission.WRITE_EXTERNAL_STORAGE': { why: 'the picture picker on old Android', maxSdk: 32 },
 };
 /** Asked for by the template or a library's plugin, used by nothing: these must be removed outright. */
-const REMOVED = ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'];
+const REMOVED = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+];
 
 let project;
 let permissions;

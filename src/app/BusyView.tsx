@@ -2,11 +2,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/theme';
 
-/** A centred busy indicator that fills its box. */
-export function BusyView() {
+/** A centred busy indicator that fills its box: large for a page, small for a circle list's first state. */
+export function BusyView({ size = 'large' }: { size?: 'small' | 'large' }) {
   return (
     <View style={styles.box} aria-busy>
-      <ActivityIndicator size="large" color={colors.busy} accessibilityLabel="加载中" />
+      <ActivityIndicator size={size} color={colors.busy} accessibilityLabel="加载中" />
     </View>
   );
 }

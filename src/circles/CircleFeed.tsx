@@ -5,7 +5,7 @@ import { useActionSheet } from '@expo/react-native-action-sheet';
 
 import { errorInfo, isSuccess, type Outcome } from '@/account/client';
 import { useSession } from '@/account/useSession';
-import { BusyFooter } from '@/app/BusyView';
+import { BusyFooter, BusyView } from '@/app/BusyView';
 import { showToast } from '@/app/notices';
 import { colors } from '@/app/theme';
 import { usePagedList } from '@/app/usePagedList';
@@ -19,7 +19,7 @@ import {
   type FeedClassify,
 } from '@/circles/circleRecord';
 import { pullToRefresh } from '@/platform/refreshControl';
-import { CARD_WINDOW, ListBusy, ListEmpty, circleKeys } from '@/circles/listParts';
+import { CARD_WINDOW, ListEmpty, circleKeys } from '@/circles/listParts';
 import type { CirclesStackParamList } from '@/circles/routes';
 import { LIST_CONTENT } from '@/platform/listContent';
 
@@ -154,7 +154,7 @@ export function CircleFeed({ classify }: Props) {
   const keys = useMemo(() => circleKeys(list.data), [list.data]);
   const keyExtractor = useCallback((_item: CircleRecord, index: number) => keys[index], [keys]);
 
-  if (list.isLoading) return <ListBusy />;
+  if (list.isLoading) return <BusyView size="small" />;
   if (!square && list.data.length === 0) return <ListEmpty text="快去关注Ta吧~" />;
   return (
     <FlatList

@@ -4,7 +4,7 @@ import { useActionSheet } from '@expo/react-native-action-sheet';
 
 import { isSuccess } from '@/account/client';
 import { useSession } from '@/account/useSession';
-import { BusyFooter } from '@/app/BusyView';
+import { BusyFooter, BusyView } from '@/app/BusyView';
 import { showToast } from '@/app/notices';
 import { colors } from '@/app/theme';
 import { CardGap, CircleCard } from '@/circles/CircleCard';
@@ -15,7 +15,7 @@ import {
   type CircleRecord,
 } from '@/circles/circleRecord';
 import { pullToRefresh } from '@/platform/refreshControl';
-import { CARD_WINDOW, ListBusy, ListEmpty, circleKeys } from '@/circles/listParts';
+import { CARD_WINDOW, ListEmpty, circleKeys } from '@/circles/listParts';
 import { LIST_CONTENT } from '@/platform/listContent';
 
 /**
@@ -90,7 +90,7 @@ export function MyCircleList() {
   const keys = useMemo(() => circleKeys(data), [data]);
   const keyExtractor = useCallback((_item: CircleRecord, index: number) => keys[index], [keys]);
 
-  if (isLoading) return <ListBusy />;
+  if (isLoading) return <BusyView size="small" />;
   if (data.length === 0) return <ListEmpty text="快去发表一个圈子吧~" />;
   return (
     <FlatList

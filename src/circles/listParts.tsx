@@ -1,16 +1,7 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes } from '@/app/theme';
 import type { CircleRecord } from '@/circles/circleRecord';
-
-/** The first state of a circle list: a small busy indicator centred on white, nothing else. */
-export function ListBusy() {
-  return (
-    <View style={styles.centre} aria-busy>
-      <ActivityIndicator size="small" color={colors.busy} accessibilityLabel="加载中" />
-    </View>
-  );
-}
 
 /** A list's text for an empty reply, centred on white; it is not a list and cannot be pulled. */
 export function ListEmpty({ text }: { text: string }) {

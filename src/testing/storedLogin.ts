@@ -1,3 +1,5 @@
+import { LOGIN_STATE_KEY, USER_ID_KEY } from '@/account/loginStore';
+
 /**
  * For tests, the one way to fake a login: the browser storage twin over an in-memory map, holding the record the
  * test gives (null: nobody signed in). The map is returned, to read what the app stored.
@@ -6,8 +8,8 @@
 export function storedLogin(record: Record<string, unknown> | null): Map<string, string> {
   const stored = new Map<string, string>();
   if (record) {
-    stored.set('loginState', JSON.stringify(record));
-    stored.set('userID', String(record.id ?? ''));
+    stored.set(LOGIN_STATE_KEY, JSON.stringify(record));
+    stored.set(USER_ID_KEY, String(record.id ?? ''));
   }
   const storage = {
     getItem: (key: string) => stored.get(key) ?? null,
