@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+// One family's own module: the package index would pull in the glyph maps of every family.
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 
 import { BackButton } from '@/app/BackButton';
+import { HeaderBar } from '@/app/HeaderBar';
 import { colors, fontSizes } from '@/app/theme';
 
 type Props = {
@@ -32,29 +35,10 @@ export function TitleRow({ title, onBack, right, backSize = 28, backIcon, ruleCo
 }
 
 function BackAngle({ size }: { size: number }) {
-  // Required here, not imported: the icon font's loader counts as having side effects, so an import would
-  // run it and the glyph map with this module, in the start, whose screen draws a header bar but no angle.
-  // One family's own module: the package index would pull in the glyph maps of every family.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const FontAwesome = (require('@expo/vector-icons/FontAwesome') as typeof import('@expo/vector-icons/FontAwesome'))
-    .default;
   return <FontAwesome name="angle-left" size={size} color={colors.textStrong} style={styles.angle} />;
 }
 
-/** The white 50-high bar of a screen's own header, with its rule under it. */
-export function HeaderBar({ ruleColor, children }: { ruleColor?: string; children: ReactNode }) {
-  return <View style={[styles.row, ruleColor != null && { borderBottomColor: ruleColor }]}>{children}</View>;
-}
-
 const styles = StyleSheet.create({
-  row: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.titleRule,
-  },
   side: { width: 60, height: 50, justifyContent: 'center' },
   right: { alignItems: 'flex-end', paddingRight: 12 },
   angle: { marginLeft: 14, marginRight: 20 },

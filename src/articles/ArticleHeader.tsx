@@ -3,7 +3,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { BackButton } from '@/app/BackButton';
 import { Picture } from '@/app/Picture';
-import { HeaderBar } from '@/app/TitleRow';
+import { HeaderBar } from '@/app/HeaderBar';
 
 const goBackIcon = require('../../assets/images/goback.png');
 
