@@ -238,6 +238,49 @@ test.describe('the start page', () => {
     });
   });
 
+  test('the app’s first drawing, which takes the frame’s place, already holds the cards and the slide the frame showed', async ({
+    page,
+  }) => {
+    // What the page holds the moment the frame is gone: nothing may flash empty in between.
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        if (
+          !document.body ||
+          document.getElementById('start-frame') ||
+          !document.querySelector('[data-testid="tab-TrailNook"]')
+        )
+          return;
+        seen.disconnect();
+        Object.assign(window, {
+          firstDrawing: {
+            cards: document.querySelectorAll('[data-testid="article-list-1"] [data-testid="article-list-item"]').length,
+            slides: document.querySelectorAll('[data-testid="banner"] [role="button"]').length,
+            busy: document.querySelectorAll('[data-testid="article-list-1"] [aria-busy="true"]').length,
+          },
+        });
+      });
+      document.addEventListener('DOMContentLoaded', () =>
+        seen.observe(document.body, { childList: true, subtree: true }),
+      );
+    });
+    // The code is let in once both early replies are in, as it is on a line where the cover takes longer than
+    // they do, so that what is checked is the app's taking the replies over, not which came first.
+    const letIn = await holdCode(page, 'all');
+    const replies = ['/article/articles/get_article', '/101/banner/banner_list'].map((path) =>
+      page.waitForResponse((response) => new URL(response.url()).pathname === path),
+    );
+    await page.goto('/');
+    await Promise.all(replies);
+    letIn();
+    const first = await page.waitForFunction(() => (window as { firstDrawing?: object }).firstDrawing, null, {
+      timeout: 30_000,
+    });
+    const drawn = (await first.jsonValue()) as { cards: number; slides: number; busy: number };
+    expect(drawn.cards).toBeGreaterThanOrEqual(3);
+    expect(drawn.slides).toBeGreaterThanOrEqual(1);
+    expect(drawn.busy).toBe(0);
+  });
+
   test('when the page’s early requests fail, the app does what it does on any failed request', async ({ page }) => {
     const sent = recordRequests(page);
     await page.route(`${SERVICE_URL}/**`, (route) =>

@@ -9,6 +9,7 @@ import {
   queryRequest,
   signedForm,
   signedMultipart,
+  startQueryAnswer,
   startQueryRequest,
   type Outcome,
 } from '@/account/client';
@@ -17,6 +18,7 @@ import { signingFields } from '@/account/signing';
 import type { AddressInfo } from 'node:net';
 
 import { settings } from '@/app/settings';
+import { sendEarlyRequest } from '@/platform/earlyRequests.web';
 import { readParts } from '../../server/multipart';
 import { RawReply, scriptedService, type HeldRequest } from '@/testing/scriptedService';
 
@@ -219,7 +221,19 @@ describe('result envelope', () => {
 
 describe('requests the start page sent early', () => {
   const LIST = '/article/articles/get_article?classify=1&page=1';
-  afterEach(() => delete globalThis.__earlyRequests);
+  const [path, query] = LIST.split('?');
+  const fields = [...new URLSearchParams(query)] as [string, string][];
+  const LATER = '{"return_code":100001,"info":[{"docid":"x"}]}';
+  afterEach(() => {
+    delete globalThis.__earlyRequests;
+    jest.restoreAllMocks();
+  });
+
+  /** Sends the page's request for LIST as the start page does, answered by `early` instead of the network. */
+  function sendEarly(early: () => Promise<Response>): Promise<Outcome> {
+    jest.spyOn(globalThis, 'fetch').mockImplementationOnce(early);
+    return sendEarlyRequest(settings.serviceUrl, LIST);
+  }
 
   it.each<[string, () => Promise<Response>, Partial<Outcome>]>([
     [
@@ -238,13 +252,9 @@ describe('requests the start page sent early', () => {
       { kind: 'failure', reason: 'unreachable', description: 'Failed to fetch' },
     ],
   ])('is taken over once, and %s; the next ask goes to the service', async (_name, early, expected) => {
-    const service = await answering(() => ({ body: '{"return_code":100001,"info":[{"docid":"x"}]}' }));
-    const pending = early();
-    pending.catch(() => undefined);
-    globalThis.__earlyRequests = { [LIST]: pending };
+    const service = await answering(() => ({ body: LATER }));
     try {
-      const [path, query] = LIST.split('?');
-      const fields = [...new URLSearchParams(query)] as [string, string][];
+      void sendEarly(early);
       expect(await startQueryRequest(path, fields)).toMatchObject(expected);
       expect(service.seen).toHaveLength(0);
       expect(await startQueryRequest(path, fields)).toMatchObject({ body: { info: [{ docid: 'x' }] } });
@@ -254,10 +264,42 @@ describe('requests the start page sent early', () => {
     }
   });
 
+  it('hands over a reply that is in already at once, once, and the frame and the app read the same reply', async () => {
+    const service = await answering(() => ({ body: LATER }));
+    try {
+      const read = await sendEarly(async () => new Response('{"info":[{"docid":"a"}]}'));
+      const answer = startQueryAnswer(path, fields);
+      expect(answer).toBe(read);
+      expect(startQueryAnswer(path, fields)).toBeNull();
+      expect(await startQueryRequest(path, fields)).toMatchObject({ body: { info: [{ docid: 'x' }] } });
+      expect(service.seen.map((r) => r.url)).toEqual([LIST]);
+    } finally {
+      await service.close();
+    }
+  });
+
+  it.each<[string, () => Promise<Response>, boolean, ((outcome: Outcome) => boolean) | undefined]>([
+    ['a reply not in yet', () => new Promise<Response>(() => undefined), false, undefined],
+    ['a failure', () => Promise.reject(new TypeError('Failed to fetch')), true, undefined],
+    ['a reply refused by the asker', async () => new Response('{"return_code":1}'), true, () => false],
+  ])('leaves %s to the request, which still takes it over', async (_name, early, settles, accept) => {
+    const service = await answering(() => ({ body: LATER }));
+    try {
+      const read = sendEarly(early);
+      if (settles) await read;
+      expect(startQueryAnswer(path, fields, accept)).toBeNull();
+      const taken = startQueryRequest(path, fields);
+      if (settles) expect(await taken).toBe(await read);
+      expect(service.seen).toHaveLength(0);
+    } finally {
+      await service.close();
+    }
+  });
+
   it('sends a request of its own for an address the page did not ask', async () => {
     const service = await answering(() => ({ body: '{"return_code":100001}' }));
-    globalThis.__earlyRequests = { [LIST]: new Promise<Response>(() => undefined) };
     try {
+      void sendEarly(() => new Promise<Response>(() => undefined));
       await startQueryRequest('/101/banner/banner_list');
       expect(service.seen.map((r) => r.path)).toEqual(['/101/banner/banner_list']);
     } finally {

@@ -2,7 +2,7 @@ import { settings } from '@/app/settings';
 import { describeError, judgeReply, type Outcome } from '@/account/reply';
 import { encodeForm, queryAddress, type Fields } from '@/account/formEncoding';
 import { signingFields } from '@/account/signing';
-import { takeEarlyRequest } from '@/platform/earlyRequests';
+import { takeEarlyAnswer, takeEarlyRequest } from '@/platform/earlyRequests';
 import { appendFile, multipartRequest } from '@/platform/multipart';
 import type { FilePart } from '@/platform/multipart.types';
 
@@ -31,8 +31,22 @@ export function queryRequest(path: string, fields: Fields = []): Promise<Outcome
  */
 export function startQueryRequest(path: string, fields: Fields = []): Promise<Outcome> {
   const address = queryAddress(path, fields);
-  const early = takeEarlyRequest(address);
-  return early ? judgeReply(early) : send(address, { method: 'GET' });
+  return takeEarlyRequest(address) ?? send(address, { method: 'GET' });
+}
+
+const isReply = (outcome: Outcome) => outcome.kind === 'reply';
+
+/**
+ * The reply of such a request when the page has it already and `accept` takes it (by default any reply,
+ * a failure being left to the request's own path): taken over, once, so that the screen draws it in its
+ * first drawing. Otherwise null, and startQueryRequest takes the request as usual.
+ */
+export function startQueryAnswer(
+  path: string,
+  fields: Fields = [],
+  accept: (outcome: Outcome) => boolean = isReply,
+): Outcome | null {
+  return takeEarlyAnswer(queryAddress(path, fields), accept);
 }
 
 /** POST of a form body with only the request's own fields. */

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { StatusBar } from 'expo-status-bar';
 
-import { linking } from '@/app/linking';
+import { appLinking } from '@/app/addressState';
 import { MessageBar } from '@/app/MessageBar';
 import { RootStack } from '@/app/RootStack';
 import { SystemBarsFrame } from '@/app/SystemBarsFrame';
@@ -22,7 +22,7 @@ export function App() {
         <ActionSheetProvider>
           <View style={styles.fill}>
             <SystemBarsFrame>
-              <NavigationContainer documentTitle={documentTitle} linking={linking}>
+              <NavigationContainer documentTitle={documentTitle} linking={appLinking}>
                 <RootStack />
               </NavigationContainer>
             </SystemBarsFrame>

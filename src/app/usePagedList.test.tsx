@@ -234,6 +234,48 @@ it('keeps the list and the busy state on an empty page 1 when the list asks so',
   expect(screen.getByText('drawn')).toBeTruthy();
 });
 
+describe('a first page whose reply is in before the list is made', () => {
+  const answered = (items: Item[]) => () => items;
+
+  it('is drawn at once and not asked for; paging goes on from page 2, and the page is asked again like any other', async () => {
+    await render(
+      <Feed options={{ loadAheadHeights: 0.5, holdLoadMore: true, answeredFirstPage: answered(reply('p1').data) }} />,
+    );
+    expect(shown()).toEqual(ids('p1'));
+    expect(screen.getByText('drawn')).toBeTruthy();
+    await nearTheEnd();
+    await answer(2, reply('p2'));
+    expect(shown()).toEqual([...ids('p1'), ...ids('p2')]);
+    await press('p1-2');
+    await answer(1, reply('new1'));
+    expect(shown()).toEqual([...ids('new1'), ...ids('p2')]);
+    expect(askedPages()).toEqual([2, 3, 1]);
+  });
+
+  it.each([
+    ['empties the list', false, 'drawn'],
+    ['keeps the busy state when the list asks so', true, 'nothing yet'],
+  ])('when empty, %s, and asks nothing further until a refresh', async (_name, keep, state) => {
+    await render(
+      <Feed
+        options={{
+          loadAheadHeights: 0.5,
+          holdLoadMore: true,
+          keepListOnEmptyFirstPage: keep,
+          answeredFirstPage: answered([]),
+        }}
+      />,
+    );
+    await nearTheEnd();
+    await userScroll();
+    expect(await pagesAfterSettling()).toEqual([]);
+    expect(screen.getByText(state)).toBeTruthy();
+    await refresh();
+    await answer(1, reply('p1'));
+    expect(shown()).toEqual(ids('p1'));
+  });
+});
+
 describe('items of differing heights', () => {
   beforeEach(async () => {
     await render(<Feed options={{ loadAheadHeights: 0.5 }} />);

@@ -26,13 +26,18 @@ export type ItemLengths =
   /** Items differ: those the list has drawn and measured stand in for the others. */
   | 'measured';
 
-export type PagedListOptions<T = unknown> = {
+export type PagedListOptions<T = unknown, S = unknown> = {
   /** Ask the next page while less than this many list heights of content lie below the view. */
   loadAheadHeights: number;
   /** Default `'measured'`. */
   itemLengths?: ItemLengths;
   /** Ask page 1 when the list is first made (default true). */
   loadOnMount?: boolean;
+  /**
+   * Page 1's items when its reply is in before the list is first made (null when it is not): the list
+   * starts with them, as if it had asked for them and the reply had come, and does not ask again.
+   */
+  answeredFirstPage?: (seed: S) => readonly T[] | null;
   /** Hold load-more while a page request of this list is outstanding, and after an empty page until the next refresh. */
   holdLoadMore?: boolean;
   /** An empty page 1 leaves the list and `isLoading` as they are instead of emptying the list. */
@@ -103,7 +108,7 @@ type Portion = { page: number; count: number };
 export function usePagedList<T, S>(
   seed: S,
   fetchPage: PageFetcher<T, S>,
-  options: PagedListOptions<T>,
+  options: PagedListOptions<T, S>,
 ): PagedList<T, S> {
   const {
     loadAheadHeights,
@@ -115,16 +120,19 @@ export function usePagedList<T, S>(
   const lengths = options.itemLengths ?? 'measured';
   const fixedLength = lengths === 'measured' ? 0 : lengths.fixed;
   const fixedStart = lengths === 'measured' ? 0 : (lengths.start ?? 0);
-  const [data, setData] = useState<readonly T[]>([]);
+  // Taken once, at the list's first drawing, and applied as a reply to page 1 would be.
+  const [answered] = useState(() => options.answeredFirstPage?.(seed) ?? null);
+  const shown = answered && (answered.length || !keepListOnEmptyFirstPage) ? answered : null;
+  const [data, setData] = useState<readonly T[]>(shown ?? []);
   const [page, setPage] = useState(1);
-  const [isLoading, setIsLoading] = useState(true);
+  const [isLoading, setIsLoading] = useState(shown === null);
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
 
   // Read by handlers that run several times before the next render.
   const pageRef = useRef(1);
   const dataRef = useRef(data);
-  const portions = useRef<Portion[]>([]);
+  const portions = useRef<Portion[]>(shown ? [{ page: 1, count: shown.length }] : []);
   const fetchRef = useRef(fetchPage);
   useEffect(() => {
     fetchRef.current = fetchPage;
@@ -138,12 +146,13 @@ export function usePagedList<T, S>(
   }, []);
 
   // The items when the last load-more was made, and whether a request has ended since.
-  const itemsAtLoad = useRef<readonly T[]>(data);
-  const endedSinceLoad = useRef(false);
+  // Not the list's first items, so that those, like any reply's, have the list look at what lies below.
+  const itemsAtLoad = useRef<readonly T[]>([]);
+  const endedSinceLoad = useRef(answered !== null);
   // For the held rule: page requests under way, refreshes made, and an empty page since the last refresh.
   const outstanding = useRef(0);
   const refreshes = useRef(0);
-  const reachedEmpty = useRef(false);
+  const reachedEmpty = useRef(answered?.length === 0);
   // Once the last held request ends, the list looks again at what lies below the view.
   const recheck = useRef(() => {});
 
@@ -325,7 +334,7 @@ export function usePagedList<T, S>(
     ...(renderListScroll ? { renderScrollComponent: renderListScroll } : null),
   };
 
-  const started = useRef(false);
+  const started = useRef(answered !== null);
   useEffect(() => {
     if (!loadOnMount || started.current) return;
     started.current = true;

@@ -14,7 +14,7 @@ import { usePagedList } from '@/app/usePagedList';
 import { ArticleCard, CARD_LENGTH } from '@/articles/ArticleCard';
 import { ArticleRow, ROW_LENGTH, ROW_LIST_INSET, RowSeparator } from '@/articles/ArticleRow';
 import type { ArticleListItem } from '@/articles/articleListItem';
-import { getArticlePage } from '@/articles/getArticlePage';
+import { answeredArticlePage, getArticlePage } from '@/articles/getArticlePage';
 import { BANNER_HEIGHT, Banner } from '@/articles/Banner';
 import type { ArticlesStackParams } from '@/articles/navigation';
 import { LIST_CONTENT } from '@/platform/listContent';
@@ -49,6 +49,7 @@ export function ArticleList({ seed, form }: Props) {
   const navigation = useNavigation<NavigationProp<ArticlesStackParams>>();
   const list = usePagedList(seed, getArticlePage, {
     loadAheadHeights: LOAD_AHEAD_HEIGHTS,
+    answeredFirstPage: answeredArticlePage,
     itemLengths: form === 'cards' ? { fixed: CARD_LENGTH, start: BANNER_HEIGHT } : { fixed: ROW_LENGTH },
   });
   const keys = useMemo(() => itemKeys(list.data), [list.data]);

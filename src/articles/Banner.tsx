@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { errorInfo, isSuccess, startQueryRequest } from '@/account/client';
+import { errorInfo, isSuccess, startQueryAnswer, startQueryRequest, type Outcome } from '@/account/client';
 import { showToast } from '@/app/notices';
 import { Picture } from '@/app/Picture';
 import { pictureSource, readText } from '@/app/readers';
@@ -18,12 +18,21 @@ type Props = {
   playing?: boolean;
 };
 
+const granted = (outcome: Outcome) => outcome.kind === 'reply' && isSuccess(outcome.body);
+
+/** The slides when their reply is in already (the browser's start page asked for them before the app ran). */
+function answeredSlides(): BannerItem[] | null {
+  const outcome = startQueryAnswer(BANNER_PATH, [], granted);
+  return outcome?.kind === 'reply' ? readBannerItems(outcome.body.data) : null;
+}
+
 /** The featured channel's carousel of promoted articles; asks for its slides once in its life. */
 export function Banner({ onOpen, playing = true }: Props) {
   const { width } = useWindowDimensions();
-  const [data, setData] = useState<BannerItem[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-  const [swiperShow, setSwiperShow] = useState(false);
+  const [answered] = useState(answeredSlides);
+  const [data, setData] = useState<BannerItem[]>(answered ?? []);
+  const [isLoading, setIsLoading] = useState(answered === null);
+  const [swiperShow, setSwiperShow] = useState(answered !== null);
 
   // Whether the banner is on screen now: its effects may be undone and run again while the
   // request is under way, and the reply must still land then.
@@ -35,7 +44,7 @@ export function Banner({ onOpen, playing = true }: Props) {
     };
   }, []);
 
-  const asked = useRef(false);
+  const asked = useRef(answered !== null);
   useEffect(() => {
     if (asked.current) return;
     asked.current = true;

@@ -1,4 +1,4 @@
-import { startQueryRequest } from '@/account/client';
+import { startQueryAnswer, startQueryRequest } from '@/account/client';
 import {
   ARTICLE_PAGE_PATH,
   articlePageFields,
@@ -15,4 +15,13 @@ export async function getArticlePage(classify: number, page: number): Promise<Ar
   const outcome = await startQueryRequest(ARTICLE_PAGE_PATH, articlePageFields(classify, page));
   if (outcome.kind === 'failure') return null;
   return readArticleListItems(outcome.body.info);
+}
+
+/**
+ * The channel's first page when its reply is in already (the browser's start page asked for the featured
+ * one before the app ran): its items, read as above, for the list's first drawing; otherwise null.
+ */
+export function answeredArticlePage(classify: number): ArticleListItem[] | null {
+  const outcome = startQueryAnswer(ARTICLE_PAGE_PATH, articlePageFields(classify, 1));
+  return outcome?.kind === 'reply' ? readArticleListItems(outcome.body.info) : null;
 }

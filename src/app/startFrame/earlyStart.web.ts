@@ -4,7 +4,7 @@
 // then loads the code. It judges the replies with the app's own readers, so that the frame draws
 // exactly what the app will.
 import { queryAddress } from '@/account/formEncoding';
-import { isSuccess, judgeReply } from '@/account/reply';
+import { isSuccess } from '@/account/reply';
 import {
   ARTICLE_PAGE_PATH,
   FEATURED_CLASSIFY,
@@ -14,6 +14,7 @@ import {
 } from '@/articles/articleListItem';
 import { BANNER_PATH, readBannerItems, type BannerItem } from '@/articles/bannerItem';
 import { framePlace, type FramePlace } from '@/app/startFrame/framePlace';
+import { sendEarlyRequest } from '@/platform/earlyRequests.web';
 import { tapKeeper } from '@/platform/keptTaps.web';
 import { ARTICLE_CARD, ARTICLE_CARD_CSS, articleCardParts } from '@/articles/articleCardParts';
 import { articleItemCss, ITEM, OPEN } from '@/articles/articleItemParts';
@@ -197,11 +198,8 @@ export function earlyStart({ serviceUrl, code, icons }: StartSettings): void {
   }
   whenRead(() => setTimeout(start, 1000));
 
-  // The app takes these over (src/platform/earlyRequests.web.ts).
-  const early: Record<string, Promise<Response>> = (globalThis.__earlyRequests = {});
-  const send = (address: string) => (early[address] = fetch(serviceUrl + address, { method: 'GET' }));
-  // The frame reads a copy of each reply: the app reads the reply itself when it takes the request over.
-  const judged = (address: string) => judgeReply(send(address).then((response) => response.clone()));
+  // The app takes these over (src/platform/earlyRequests.web.ts), and with them the replies as judged here.
+  const judged = (address: string) => sendEarlyRequest(serviceUrl, address);
 
   void judged(FIRST_PAGE).then(async (outcome) => {
     const up = frameNow();
