@@ -239,7 +239,7 @@ async function slowedPage(browser) {
 }
 
 /** One start of the build at `url`: its figures (see startBench). */
-async function startRun(browser, url, firstTitle, { profiled, traced }) {
+async function startRun(browser, url, firstTitle, { profiled, traced, name = 'start' }) {
   const { context, page } = await slowedPage(browser);
   await page.addInitScript((title) => {
     window.__shift = 0;
@@ -273,7 +273,7 @@ async function startRun(browser, url, firstTitle, { profiled, traced }) {
     await profiler.send('Profiler.setSamplingInterval', { interval: 200 });
     await profiler.send('Profiler.start');
   }
-  if (traced) await browser.startTracing(page, { path: path.join(traceDir, 'start.json') });
+  if (traced) await browser.startTracing(page, { path: path.join(traceDir, `${name}.json`) });
   await page.goto(url);
   await page.waitForFunction(() => window.__appTitleAt !== undefined, null, { timeout: 60_000 });
   const [titleAt, appTitleAt, frameCardAt] = await page.evaluate(() => [
@@ -285,7 +285,7 @@ async function startRun(browser, url, firstTitle, { profiled, traced }) {
   if (traced) await browser.stopTracing();
   if (profiler) {
     const { profile } = await profiler.send('Profiler.stop');
-    fs.writeFileSync(path.join(profileDir, 'start.cpuprofile'), JSON.stringify(profile));
+    fs.writeFileSync(path.join(profileDir, `${name}.cpuprofile`), JSON.stringify(profile));
   }
   const result = await page.evaluate(
     (at) => ({
@@ -313,9 +313,16 @@ async function startBench(browser, firstTitle) {
   const runs = builds.map(() => []);
   for (let run = 0; run < RUNS; run++) {
     for (const [i, build] of builds.entries()) {
-      const first = run === 0 && i === 0;
+      // The first start of each build is the one profiled or traced: start.json, then start-1.json… for
+      // the builds given by --against.
+      const first = run === 0;
+      const name = i === 0 ? 'start' : `start-${i}`;
       runs[i].push(
-        await startRun(browser, build.url, firstTitle, { profiled: first && profileDir, traced: first && traceDir }),
+        await startRun(browser, build.url, firstTitle, {
+          profiled: first && profileDir,
+          traced: first && traceDir,
+          name,
+        }),
       );
     }
   }
