@@ -256,6 +256,9 @@ test.describe('the start page', () => {
             cards: document.querySelectorAll('[data-testid="article-list-1"] [data-testid="article-list-item"]').length,
             slides: document.querySelectorAll('[data-testid="banner"] [role="button"]').length,
             busy: document.querySelectorAll('[data-testid="article-list-1"] [aria-busy="true"]').length,
+            // The list's view, which decides how many cells it draws: its screen's, not its whole content's.
+            view: document.querySelector('[data-testid="article-list-1"]')?.getBoundingClientRect().height,
+            window: innerHeight,
           },
         });
       });
@@ -275,10 +278,17 @@ test.describe('the start page', () => {
     const first = await page.waitForFunction(() => (window as { firstDrawing?: object }).firstDrawing, null, {
       timeout: 30_000,
     });
-    const drawn = (await first.jsonValue()) as { cards: number; slides: number; busy: number };
+    const drawn = (await first.jsonValue()) as {
+      cards: number;
+      slides: number;
+      busy: number;
+      view: number;
+      window: number;
+    };
     expect(drawn.cards).toBeGreaterThanOrEqual(3);
     expect(drawn.slides).toBeGreaterThanOrEqual(1);
     expect(drawn.busy).toBe(0);
+    expect(drawn.view).toBeLessThan(drawn.window);
   });
 
   test('when the page’s early requests fail, the app does what it does on any failed request', async ({ page }) => {

@@ -15,3 +15,11 @@ export const stackOptions: StackNavigationOptions = {
   cardStyle: { backgroundColor: colors.white },
   ...overTopTabs,
 };
+
+/**
+ * A stack inside a tab, above the tab bar. It never fills the page, yet until it has measured itself it takes
+ * the window's size for its own, and its card would meanwhile let the page scroll in its place: its list then
+ * takes the window's whole content for its view and draws cells it drops again once it is measured. A floating
+ * header keeps the card a card; no stack draws a header of the navigator's own, so nothing else changes.
+ */
+export const tabStackOptions: StackNavigationOptions = { ...stackOptions, headerMode: 'float' };

@@ -6,7 +6,7 @@ import { lazyScreen } from '@/app/lazyScreen';
 import { Picture } from '@/app/Picture';
 import { logoBarLook } from '@/app/barLooks';
 import { colors } from '@/app/theme';
-import { stackOptions } from '@/app/stackOptions';
+import { tabStackOptions } from '@/app/stackOptions';
 import { topTabs } from '@/app/topTabs';
 import { articleScreenOptions } from '@/articles/ArticleHeader';
 import { ArticleList } from '@/articles/ArticleList';
@@ -59,7 +59,7 @@ function ArticlesHome() {
  */
 export function ArticlesTab() {
   return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={stackOptions} screenLayout={screenLayout}>
+    <Stack.Navigator initialRouteName="Home" screenOptions={tabStackOptions} screenLayout={screenLayout}>
       <Stack.Screen name="Home" component={ArticlesHome} />
       <Stack.Screen name="Article" component={ArticleScreen} options={articleScreenOptions} />
     </Stack.Navigator>

@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { LoginGate } from '@/account/LoginGate';
 import { lazyScreen } from '@/app/lazyScreen';
-import { stackOptions } from '@/app/stackOptions';
+import { tabStackOptions } from '@/app/stackOptions';
 import { CirclesHome } from '@/circles/CirclesHome';
 import type { CirclesStackParamList } from '@/circles/routes';
 import { screenLayout } from '@/platform/screenLayout';
@@ -18,7 +18,7 @@ const CircleCommentScreen = lazyScreen(() =>
 export function CirclesTab() {
   return (
     <LoginGate>
-      <Stack.Navigator initialRouteName="Home" screenOptions={stackOptions} screenLayout={screenLayout}>
+      <Stack.Navigator initialRouteName="Home" screenOptions={tabStackOptions} screenLayout={screenLayout}>
         <Stack.Screen name="Home" component={CirclesHome} />
         {/* These two draw no title of their own: in the browser each is named by the control that opens it. */}
         <Stack.Screen name="PostCircle" component={PostCircleScreen} options={{ title: '发布圈子' }} />

@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { LoginGate } from '@/account/LoginGate';
-import { stackOptions } from '@/app/stackOptions';
+import { tabStackOptions } from '@/app/stackOptions';
 import { MessageCentre } from '@/messages/MessageCentre';
 import type { MessagesStackParams } from '@/messages/navigation';
 import { ReceivedListScreen } from '@/messages/ReceivedListScreen';
@@ -13,7 +13,7 @@ const Stack = createStackNavigator<MessagesStackParams>();
 export function MessageTab() {
   return (
     <LoginGate>
-      <Stack.Navigator initialRouteName="Home" screenOptions={stackOptions} screenLayout={screenLayout}>
+      <Stack.Navigator initialRouteName="Home" screenOptions={tabStackOptions} screenLayout={screenLayout}>
         <Stack.Screen name="Home" component={MessageCentre} />
         <Stack.Screen name="CommentMsg" component={ReceivedListScreen} />
         <Stack.Screen name="LikeMsg" component={ReceivedListScreen} />

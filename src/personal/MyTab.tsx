@@ -4,7 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { LoginGate } from '@/account/LoginGate';
 import { lazyScreen } from '@/app/lazyScreen';
-import { stackOptions } from '@/app/stackOptions';
+import { tabStackOptions } from '@/app/stackOptions';
 import { ArticlesTab } from '@/articles/ArticlesTab';
 import type { PersonalStackParams } from '@/personal/navigation';
 import { PersonalHome } from '@/personal/PersonalHome';
@@ -34,7 +34,7 @@ function GameListPage() {
 export function MyTab() {
   return (
     <LoginGate>
-      <Stack.Navigator initialRouteName="Home" screenOptions={stackOptions} screenLayout={screenLayout}>
+      <Stack.Navigator initialRouteName="Home" screenOptions={tabStackOptions} screenLayout={screenLayout}>
         <Stack.Screen name="Home" component={PersonalHome} />
         <Stack.Screen name="Article" component={ArticleScreen} />
         <Stack.Screen name="PersonCenter" component={SettingsStack} />

@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { stackOptions } from '@/app/stackOptions';
+import { tabStackOptions } from '@/app/stackOptions';
 import { AboutScreen } from '@/personal/AboutScreen';
 import { FeedbackScreen } from '@/personal/FeedbackScreen';
 import type { SettingsStackParams } from '@/personal/navigation';
@@ -14,7 +14,7 @@ const Stack = createStackNavigator<SettingsStackParams>();
 /** The settings screen and the screens it opens; each opening of the settings makes a new one. */
 export function SettingsStack() {
   return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={stackOptions} screenLayout={screenLayout}>
+    <Stack.Navigator initialRouteName="Home" screenOptions={tabStackOptions} screenLayout={screenLayout}>
       <Stack.Screen name="Home" component={SettingsScreen} />
       <Stack.Screen name="UpdateCenter" component={UpdateCenterScreen} />
       <Stack.Screen name="AboutUs" component={AboutScreen} />
