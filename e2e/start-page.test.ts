@@ -86,7 +86,7 @@ async function appParts(page: Page): Promise<Drawn[]> {
   return [
     await drawnOf(page.getByRole('heading', { name: '览趣' }).locator('img')),
     ...(await Promise.all(CHANNELS.map(label))),
-    ...(await Promise.all(TABS.map((label) => drawnOf(tab(label).locator('img').first())))),
+    ...(await Promise.all(TABS.map((label) => drawnOf(tab(label).locator('[data-tinted-icon]').first())))),
     ...(await Promise.all(TABS.map(label))),
   ];
 }
