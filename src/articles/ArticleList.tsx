@@ -12,7 +12,8 @@ import { BusyFooter } from '@/app/BusyView';
 import { colors } from '@/app/theme';
 import { usePagedList } from '@/app/usePagedList';
 import { ArticleCard, CARD_LENGTH } from '@/articles/ArticleCard';
-import { ArticleRow, ROW_LENGTH, ROW_LIST_INSET, RowSeparator } from '@/articles/ArticleRow';
+import { ArticleRow, RowSeparator } from '@/articles/ArticleRow';
+import { ROW_LENGTH, ROW_LIST_INSET } from '@/articles/articleRowLook';
 import type { ArticleListItem } from '@/articles/articleListItem';
 import { answeredArticlePage, getArticlePage } from '@/articles/getArticlePage';
 import { BANNER_HEIGHT, Banner } from '@/articles/Banner';
@@ -112,9 +113,10 @@ export function ArticleList({ seed, form }: Props) {
       onScroll={form === 'cards' ? onScroll : reportScroll}
       // Each scroll position is heard, so that each step of a fling brings in only the few cells it uncovered.
       scrollEventThrottle={16}
-      // A phone's screen holds three cards or seven rows. Small batches keep each drawing step short on a slow
-      // phone, and a window of two screens either side keeps a fling drawn while holding few cells.
-      initialNumToRender={form === 'cards' ? 4 : 8}
+      // A phone's screen holds the banner and two cards, or seven rows; the first drawing holds one more of
+      // either, as the start frame does. Small batches keep each drawing step short on a slow phone, and a
+      // window of two screens either side keeps a fling drawn while holding few cells.
+      initialNumToRender={form === 'cards' ? 3 : 8}
       maxToRenderPerBatch={form === 'cards' ? 1 : 5}
       updateCellsBatchingPeriod={50}
       windowSize={5}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { colors } from '@/app/theme';
@@ -25,6 +25,10 @@ export function Carousel<T>({ items, keyOf, renderSlide, width, height, playing 
   const [index, setIndex] = useState(0);
   const indexRef = useRef(0);
   const count = items.length;
+  // The first slide alone at first, the others once the carousel is on screen: the first drawing of the screen
+  // under it waits for nothing it does not show.
+  const [allDrawn, setAllDrawn] = useState(false);
+  useEffect(() => startTransition(() => setAllDrawn(true)), []);
 
   function show(next: number) {
     indexRef.current = next;
@@ -60,7 +64,7 @@ export function Carousel<T>({ items, keyOf, renderSlide, width, height, playing 
       >
         {items.map((item, i) => (
           <View key={keyOf(item, i)} style={{ width, height }}>
-            {renderSlide(item, i)}
+            {i === 0 || allDrawn ? renderSlide(item, i) : null}
           </View>
         ))}
       </ScrollView>
