@@ -327,6 +327,22 @@ async function startBench(browser, firstTitle) {
     }
   }
   for (const [i, build] of builds.entries()) printStart(build, runs[i]);
+  for (const [i, build] of builds.entries()) if (i > 0) printPaired(build, runs[0], runs[i]);
+}
+
+/**
+ * This build's own drawing against another's, run by run: a start and the other build's start of the same round
+ * met the same spell of the machine, so their ratio spreads far less than either time does.
+ */
+function printPaired(other, own, theirs) {
+  const ratios = own.map((run, i) => run.appTitleAt / theirs[i].appTitleAt);
+  const differences = own.map((run, i) => run.appTitleAt - theirs[i].appTitleAt);
+  const sooner = differences.filter((difference) => difference <= 0).length;
+  console.log(
+    `drawn by the app itself, against ${other.dir} run by run: ${median(ratios).toFixed(2)}× at the median ` +
+      `(quartiles ${quantile(ratios, 0.25).toFixed(2)}–${quantile(ratios, 0.75).toFixed(2)}), ` +
+      `${median(differences).toFixed(0)} ms; as soon or sooner in ${sooner} of ${own.length} runs`,
+  );
 }
 
 function printStart(build, runs) {
