@@ -272,7 +272,8 @@ test.describe('the start page', () => {
     const replies = ['/article/articles/get_article', '/101/banner/banner_list'].map((path) =>
       page.waitForResponse((response) => new URL(response.url()).pathname === path),
     );
-    await page.goto('/');
+    // Not until the page's load: that may wait for the code held here.
+    await page.goto('/', { waitUntil: 'commit' });
     await Promise.all(replies);
     letIn();
     const first = await page.waitForFunction(() => (window as { firstDrawing?: object }).firstDrawing, null, {

@@ -181,7 +181,6 @@ export function earlyStart({ serviceUrl, code, icons }: StartSettings): void {
       document.head.appendChild(script);
     }
   }
-  const afterPaint = () => requestAnimationFrame(() => setTimeout(start, 0));
   function whenRead(then: () => void) {
     if (document.readyState !== 'loading') then();
     else document.addEventListener('DOMContentLoaded', then);
@@ -206,9 +205,11 @@ export function earlyStart({ serviceUrl, code, icons }: StartSettings): void {
     // The list reads its items from `info` whatever the reply's `return_code` says.
     const items = outcome.kind === 'reply' ? readArticleListItems(outcome.body.info) : [];
     if (!up || items.length === 0) return start();
+    // The first cover is asked before the cards are drawn, which takes a while on a slow phone.
+    const cover = pictureIn(items[0].imgsrc);
     drawCards(up, items, icons);
-    await pictureIn(items[0].imgsrc);
-    afterPaint();
+    await cover;
+    start();
   });
   void judged(BANNER).then((outcome) => {
     const frame = frameNow();
