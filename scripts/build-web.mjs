@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { hintCompile } from './compile-hints.mjs';
 import { stageStart } from './staged-start.mjs';
 import { writeStartPage } from './start-page.mjs';
 
@@ -30,6 +31,7 @@ export function buildWeb({ outDir, env = {}, cacheDir }) {
   if (build.status !== 0) return build.status ?? 1;
   try {
     stageStart(outDir);
+    hintCompile(outDir);
     writeStartPage(outDir, buildEnv);
   } catch (error) {
     console.error(`the browser build stopped: ${error.message}`);
