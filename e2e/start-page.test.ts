@@ -307,7 +307,7 @@ test.describe('the start page', () => {
     expect(sent.filter((r) => r.path === '/article/articles/get_article')).toHaveLength(1);
   });
 
-  test('the app’s code is asked only once the first cover is in, and a cover that never comes holds it only a while', async ({
+  test('the app’s code is asked only once the first cover and the slide are in, and pictures that never come hold it only a while', async ({
     page,
   }) => {
     const order: string[] = [];
@@ -315,12 +315,20 @@ test.describe('the start page', () => {
       if (request.url().includes('/_expo/')) order.push('code');
     });
     page.on('requestfinished', (request) => {
-      if (request.resourceType() === 'image' && request.url().includes('/pictures/')) order.push('picture');
+      if (request.resourceType() === 'image') order.push(request.url());
     });
+    const firstPicture = (path: string, list: (body: Record<string, unknown>) => unknown) =>
+      page
+        .waitForResponse((response) => new URL(response.url()).pathname === path)
+        .then(async (response) => (list(await response.json()) as { imgsrc: string }[])[0].imgsrc);
+    const cover = firstPicture('/article/articles/get_article', (body) => body.info);
+    const slide = firstPicture('/101/banner/banner_list', (body) => body.data);
     await page.goto('/');
     await expect(page.getByTestId('article-list-1').getByRole('button').first()).toBeVisible({ timeout: 30_000 });
-    expect(order.indexOf('picture')).toBeGreaterThanOrEqual(0);
-    expect(order.indexOf('picture')).toBeLessThan(order.indexOf('code'));
+    for (const picture of [await cover, await slide]) {
+      expect(order.indexOf(picture)).toBeGreaterThanOrEqual(0);
+      expect(order.indexOf(picture)).toBeLessThan(order.indexOf('code'));
+    }
 
     // Pictures that never answer: the frame's cards stay without them, and the app starts all the same.
     await page.route('**/pictures/**', () => undefined);

@@ -168,8 +168,8 @@ export function earlyStart({ serviceUrl, code, icons }: StartSettings): void {
   // The app's code is loaded once the first screen's pictures are in: on a slow line its download
   // would share the line with them, and its first run holds the page for a long while, so the cards
   // drawn into the frame are seen well before the app could draw them. Whatever comes first starts
-  // it: the first cover loaded or failed, a reply with nothing to draw, or a second after the page
-  // was read. Any other address starts it at once.
+  // it: the first cover and the slide loaded or failed, a reply with nothing to draw, or a second
+  // after the page was read. Any other address starts it at once.
   let started = false;
   function start() {
     if (started) return;
@@ -181,6 +181,9 @@ export function earlyStart({ serviceUrl, code, icons }: StartSettings): void {
       document.head.appendChild(script);
     }
   }
+  // After the pictures are painted too: a request sent before the largest picture is painted counts, for a
+  // page-load audit, among what that paint waited for.
+  const afterPaint = () => requestAnimationFrame(() => setTimeout(start, 0));
   function whenRead(then: () => void) {
     if (document.readyState !== 'loading') then();
     else document.addEventListener('DOMContentLoaded', then);
@@ -200,6 +203,16 @@ export function earlyStart({ serviceUrl, code, icons }: StartSettings): void {
   // The app takes these over (src/platform/earlyRequests.web.ts), and with them the replies as judged here.
   const judged = (address: string) => sendEarlyRequest(serviceUrl, address);
 
+  // The slide's picture, in or failed; at once when there is no slide to draw.
+  const slide = judged(BANNER).then((outcome) => {
+    const frame = frameNow();
+    const first =
+      outcome.kind === 'reply' && isSuccess(outcome.body) ? readBannerItems(outcome.body.data)[0] : undefined;
+    if (!frame || !first) return;
+    const picture = pictureIn(first.imgsrc);
+    drawSlide(frame, first);
+    return picture;
+  });
   void judged(FIRST_PAGE).then(async (outcome) => {
     const up = frameNow();
     // The list reads its items from `info` whatever the reply's `return_code` says.
@@ -208,12 +221,7 @@ export function earlyStart({ serviceUrl, code, icons }: StartSettings): void {
     // The first cover is asked before the cards are drawn, which takes a while on a slow phone.
     const cover = pictureIn(items[0].imgsrc);
     drawCards(up, items, icons);
-    await cover;
-    start();
-  });
-  void judged(BANNER).then((outcome) => {
-    const frame = frameNow();
-    if (frame && outcome.kind === 'reply' && isSuccess(outcome.body))
-      drawSlide(frame, readBannerItems(outcome.body.data)[0]);
+    await Promise.all([cover, slide]);
+    afterPaint();
   });
 }
