@@ -24,7 +24,7 @@ async function getItems(seed: string, page: number): Promise<Item[] | null> {
 }
 
 /** A list as a circle feed draws it: each item has a control that asks its page again, as a like does. */
-function Feed({ options }: { options: PagedListOptions }) {
+function Feed({ options }: { options: PagedListOptions<Item, string> }) {
   const list = usePagedList('feed', getItems, options);
   return (
     <View>
