@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { colors } from '@/app/theme';
@@ -25,10 +25,6 @@ export function Carousel<T>({ items, keyOf, renderSlide, width, height, playing 
   const [index, setIndex] = useState(0);
   const indexRef = useRef(0);
   const count = items.length;
-  // The first slide alone at first, the others once the carousel is on screen: the first drawing of the screen
-  // under it waits for nothing it does not show.
-  const [allDrawn, setAllDrawn] = useState(false);
-  useEffect(() => startTransition(() => setAllDrawn(true)), []);
 
   function show(next: number) {
     indexRef.current = next;
@@ -64,7 +60,7 @@ export function Carousel<T>({ items, keyOf, renderSlide, width, height, playing 
       >
         {items.map((item, i) => (
           <View key={keyOf(item, i)} style={{ width, height }}>
-            {i === 0 || allDrawn ? renderSlide(item, i) : null}
+            {renderSlide(item, i)}
           </View>
         ))}
       </ScrollView>
