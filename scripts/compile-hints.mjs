@@ -7,13 +7,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { startScripts } from './staged-start.mjs';
+
 /** The magic comment: it must be the first line of the file. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /** Puts the mark at the top of every script `outDir/index.html` loads, once. */
 export function hintCompile(outDir) {
   const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<script src="\/([^"]+)" defer><\/script>/g)].map((match) => match[1]);
+  const files = startScripts(html);
   if (files.length === 0) throw new Error('compile hints: no scripts in index.html');
   for (const file of files) {
     const full = path.join(outDir, file);

@@ -214,15 +214,18 @@ function runStaged(order, sliceMs) {
   channel.port2.postMessage(null);
 }
 
+/** The scripts an exported index.html loads at start, in their order, as paths inside the export. */
+export function startScripts(html) {
+  return [...html.matchAll(/<script src="\/([^"]+)" defer><\/script>/g)].map((match) => match[1]);
+}
+
 /**
  * Rewrites the entry bundle of the export in `outDir` (the last script its index.html loads) so that its
  * start runs in slices. The scripts before it define modules it may require.
  */
 export function stageStart(outDir, { partBytes = PART_BYTES } = {}) {
   const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<script src="\/([^"]+)" defer><\/script>/g)].map((match) =>
-    path.join(outDir, match[1]),
-  );
+  const files = startScripts(html).map((file) => path.join(outDir, file));
   const entryFile = files.at(-1);
   if (!entryFile) throw new Error('staged start: no scripts in index.html');
   let code = fs.readFileSync(entryFile, 'utf8');

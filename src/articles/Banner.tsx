@@ -6,7 +6,7 @@ import { showToast } from '@/app/notices';
 import { Picture } from '@/app/Picture';
 import { pictureSource, readText } from '@/app/readers';
 import { colors } from '@/app/theme';
-import { BANNER_PATH, bannerLook, readBannerItems, type BannerItem } from '@/articles/bannerItem';
+import { BANNER_PATH, bannerLook, grantedSlides, readBannerItems, type BannerItem } from '@/articles/bannerItem';
 import { Carousel } from '@/articles/Carousel';
 import { showAlert } from '@/platform/alert';
 
@@ -18,12 +18,12 @@ type Props = {
   playing?: boolean;
 };
 
-const granted = (outcome: Outcome) => outcome.kind === 'reply' && isSuccess(outcome.body);
+const granted = (outcome: Outcome) => grantedSlides(outcome) !== null;
 
 /** The slides when their reply is in already (the browser's start page asked for them before the app ran). */
 function answeredSlides(): BannerItem[] | null {
   const outcome = startQueryAnswer(BANNER_PATH, [], granted);
-  return outcome?.kind === 'reply' ? readBannerItems(outcome.body.data) : null;
+  return outcome && grantedSlides(outcome);
 }
 
 /** The featured channel's carousel of promoted articles; asks for its slides once in its life. */

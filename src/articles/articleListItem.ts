@@ -1,5 +1,6 @@
 // Pure: the browser's start page reads its early first page with these too, before the app runs.
 import type { Fields } from '@/account/formEncoding';
+import type { Outcome } from '@/account/reply';
 import { readPicture, readText } from '@/app/readers';
 
 /** The path of a channel's page request. */
@@ -30,6 +31,11 @@ export type ArticleListItem = {
 };
 
 /** The items of a channel list reply's `info`: elements that are not objects are left out. */
+/** A page's items, from the reply's `info` whatever its `return_code` says; null when the request failed. */
+export function pageItems(outcome: Outcome): ArticleListItem[] | null {
+  return outcome.kind === 'reply' ? readArticleListItems(outcome.body.info) : null;
+}
+
 export function readArticleListItems(info: unknown): ArticleListItem[] {
   if (!Array.isArray(info)) return [];
   return info

@@ -1,4 +1,5 @@
 // Pure: the browser's start page reads its early banner reply with these too, before the app runs.
+import { isSuccess, type Outcome } from '@/account/reply';
 import { defineLook } from '@/app/look';
 import { readPicture, readText } from '@/app/readers';
 import { colors } from '@/app/theme';
@@ -8,6 +9,11 @@ export const BANNER_PATH = '/101/banner/banner_list';
 
 /** One slide of the banner reply's `data`, read into what the slide draws. */
 export type BannerItem = { docid: string; imgsrc: string | null; title: string };
+
+/** The slides of a granted banner reply; null for a refusal or a failure. */
+export function grantedSlides(outcome: Outcome): BannerItem[] | null {
+  return outcome.kind === 'reply' && isSuccess(outcome.body) ? readBannerItems(outcome.body.data) : null;
+}
 
 /** The slides of the banner reply's `data`: elements that are not objects are left out. */
 export function readBannerItems(data: unknown): BannerItem[] {

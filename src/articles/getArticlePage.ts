@@ -1,10 +1,5 @@
 import { startQueryAnswer, startQueryRequest } from '@/account/client';
-import {
-  ARTICLE_PAGE_PATH,
-  articlePageFields,
-  readArticleListItems,
-  type ArticleListItem,
-} from '@/articles/articleListItem';
+import { ARTICLE_PAGE_PATH, articlePageFields, pageItems, type ArticleListItem } from '@/articles/articleListItem';
 
 /**
  * One page of a channel (`classify` 1 featured, 2 mobile, 3 PC). A reply without an `info` list
@@ -13,8 +8,7 @@ import {
  */
 export async function getArticlePage(classify: number, page: number): Promise<ArticleListItem[] | null> {
   const outcome = await startQueryRequest(ARTICLE_PAGE_PATH, articlePageFields(classify, page));
-  if (outcome.kind === 'failure') return null;
-  return readArticleListItems(outcome.body.info);
+  return pageItems(outcome);
 }
 
 /**
@@ -23,5 +17,5 @@ export async function getArticlePage(classify: number, page: number): Promise<Ar
  */
 export function answeredArticlePage(classify: number): ArticleListItem[] | null {
   const outcome = startQueryAnswer(ARTICLE_PAGE_PATH, articlePageFields(classify, 1));
-  return outcome?.kind === 'reply' ? readArticleListItems(outcome.body.info) : null;
+  return outcome && pageItems(outcome);
 }

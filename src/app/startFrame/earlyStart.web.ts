@@ -4,15 +4,14 @@
 // then loads the code. It judges the replies with the app's own readers, so that the frame draws
 // exactly what the app will.
 import { queryAddress } from '@/account/formEncoding';
-import { isSuccess } from '@/account/reply';
 import {
   ARTICLE_PAGE_PATH,
   FEATURED_CLASSIFY,
   articlePageFields,
-  readArticleListItems,
+  pageItems,
   type ArticleListItem,
 } from '@/articles/articleListItem';
-import { BANNER_PATH, readBannerItems, type BannerItem } from '@/articles/bannerItem';
+import { BANNER_PATH, grantedSlides, type BannerItem } from '@/articles/bannerItem';
 import { framePlace, type FramePlace } from '@/app/startFrame/framePlace';
 import { sendEarlyRequest } from '@/platform/earlyRequests.web';
 import { tapKeeper } from '@/platform/keptTaps.web';
@@ -206,8 +205,7 @@ export function earlyStart({ serviceUrl, code, icons }: StartSettings): void {
   // The slide's picture, in or failed; at once when there is no slide to draw.
   const slide = judged(BANNER).then((outcome) => {
     const frame = frameNow();
-    const first =
-      outcome.kind === 'reply' && isSuccess(outcome.body) ? readBannerItems(outcome.body.data)[0] : undefined;
+    const first = grantedSlides(outcome)?.[0];
     if (!frame || !first) return;
     const picture = pictureIn(first.imgsrc);
     drawSlide(frame, first);
@@ -216,7 +214,7 @@ export function earlyStart({ serviceUrl, code, icons }: StartSettings): void {
   void judged(FIRST_PAGE).then(async (outcome) => {
     const up = frameNow();
     // The list reads its items from `info` whatever the reply's `return_code` says.
-    const items = outcome.kind === 'reply' ? readArticleListItems(outcome.body.info) : [];
+    const items = pageItems(outcome) ?? [];
     if (!up || items.length === 0) return start();
     // The first cover is asked before the cards are drawn, which takes a while on a slow phone.
     const cover = pictureIn(items[0].imgsrc);
