@@ -2,17 +2,20 @@ import type { Page } from '@playwright/test';
 
 import { auditScreen, expect, test } from './fixtures';
 
-// Each list card is drawn twice: by the phone's views and, in the browser, by a twin of plain elements that
-// must look and act the same. The e2e build holds a page (src/testing/CardParityPage.web.tsx) that draws both
-// from the same item side by side; here they are held against each other.
+// Each list card is told once and drawn by two drawers: the phone's views and, in the browser, plain elements,
+// which must look and act the same. The e2e build holds a page (src/testing/CardParityPage.web.tsx) that draws
+// each card by both from the same item side by side (the phone's views through react-native-web); here they
+// are held against each other.
 
 type Drawing = {
   /** Every box drawn, as `x,y,width,height` from the drawing's corner, each once. */
   boxes: string[];
   /** Each text and glyph: where it stands and how it is written. */
   texts: { text: string; box: string; font: string }[];
-  /** Each control: its box and how far past it a touch still reaches it, above, at its left and below. */
-  controls: { name: string; box: string; reach: [number, number, number] }[];
+  /** Each control: its name and box. */
+  controls: { name: string; box: string }[];
+  /** How far past each control a touch still reaches it in the page, above, at its left and below; -1: not as far as its own rule says. */
+  reach: [number, number, number][];
 };
 
 /** Measures the drawing of one case by one side, in the page. */
@@ -40,25 +43,8 @@ function measure(page: Page, name: string, kind: 'phone' | 'browser'): Promise<D
           return { text: el.textContent!, box: box(el), font };
         });
 
-      // The phone's views take touches past their box by their pressable's hitSlop, which react-native-web
-      // leaves out: read it from the pressable itself. The browser's twin must take them in the page.
-      const phoneSlop = (el: Element): [number, number, number] => {
-        const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'))!;
-        type Fiber = { return: Fiber | null; stateNode: unknown; memoizedProps?: { hitSlop?: unknown } };
-        let fiber = (el as unknown as Record<string, Fiber>)[key];
-        while (fiber && (fiber.stateNode === el || !(fiber.stateNode instanceof Element))) {
-          const slop = fiber.memoizedProps?.hitSlop;
-          if (typeof slop === 'number') return [slop, slop, slop];
-          if (slop && typeof slop === 'object') {
-            const { top = 0, left = 0, bottom = 0 } = slop as Record<string, number>;
-            return [top, left, bottom];
-          }
-          fiber = fiber.return!;
-        }
-        return [0, 0, 0];
-      };
-      // The twin takes touches past its box by a pseudo-element around it: read how far, then check in the
-      // page that a touch halfway out reaches the control and one just beyond does not. (A later neighbour
+      // The browser's controls take touches past their box by a pseudo-element around it: read how far, then
+      // check in the page that a touch halfway out reaches the control and one just beyond does not. (A later neighbour
       // takes the touches over a control's right side on either platform: not looked at.) -1: it does not.
       const pageReach = (el: Element): [number, number, number] => {
         const around = getComputedStyle(el, '::before');
@@ -76,16 +62,25 @@ function measure(page: Page, name: string, kind: 'phone' | 'browser'): Promise<D
           held(bottom, (d) => [midX, r.bottom + d]),
         ];
       };
-      const controls = [...side.querySelectorAll('[role=button]')].map((el) => ({
+      const buttons = [...side.querySelectorAll('[role=button]')];
+      const controls = buttons.map((el) => ({
         name: el.getAttribute('aria-label') ?? el.textContent ?? '',
         box: box(el),
-        reach: kind === 'phone' ? phoneSlop(el) : pageReach(el),
       }));
-      return { boxes, texts, controls };
+      return { boxes, texts, controls, reach: buttons.map(pageReach) };
     },
     { name, kind },
   );
 }
+
+// How far past its box each control of a card takes a touch, by its name: the circle card's small glyphs
+// take it further (the phone's drawer gives its pressables the same reach, src/shared/drawnCard.test.tsx).
+const REACH: [RegExp, number][] = [
+  [/^更多$/, 10],
+  [/^点赞/, 8],
+  [/^评论列表/, 8],
+];
+const reachOf = (name: string) => REACH.find(([named]) => named.test(name))?.[1] ?? 0;
 
 const CASES = [
   'article card',
@@ -96,7 +91,7 @@ const CASES = [
   'circle card of the following feed',
 ];
 
-test.describe('a list card and its browser twin', () => {
+test.describe('a list card drawn by the phone’s drawer and by the browser’s', () => {
   test.beforeEach(async ({ page }) => {
     await page.goto('/card-parity');
     await expect(page.locator('[data-case]')).toHaveCount(CASES.length, { timeout: 30_000 });
@@ -118,6 +113,7 @@ test.describe('a list card and its browser twin', () => {
       expect(browser.texts).toEqual(phone.texts);
       expect(browser.controls).toEqual(phone.controls);
       expect(browser.boxes).toEqual(phone.boxes);
+      expect(browser.reach).toEqual(browser.controls.map(({ name }) => Array(3).fill(reachOf(name))));
     });
   }
 });

@@ -100,9 +100,9 @@ async function cardParts(slide: Locator, card: Locator): Promise<Drawn[]> {
     drawnOf(card.locator('.type'), true),
     drawnOf(card.locator('.avatar')),
     drawnOf(card.locator('.nickname'), true),
-    drawnOf(card.locator('.like')),
+    drawnOf(card.locator('.asset-like')),
     drawnOf(card.locator('.count').first(), true),
-    drawnOf(card.locator('.comment')),
+    drawnOf(card.locator('.asset-comment')),
     drawnOf(card.locator('.count').last(), true),
   ]);
 }

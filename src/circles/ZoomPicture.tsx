@@ -2,7 +2,7 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Picture } from '@/shared/Picture';
-import { circleCardLook } from '@/circles/circleCardLook';
+import { circlePictureLook } from '@/circles/circleCardDrawing';
 import { EnlargedPicture, type Rect } from '@/circles/EnlargedPicture';
 import type { ZoomPictureProps } from '@/circles/ZoomPicture.types';
 
@@ -38,4 +38,4 @@ function ZoomPictureView({ uri, width, height, inGrid }: ZoomPictureProps) {
 
 export const ZoomPicture = memo(ZoomPictureView);
 
-const styles = StyleSheet.create({ cell: circleCardLook.cell, emptyPicture: circleCardLook.emptyPicture });
+const styles = StyleSheet.create({ cell: circlePictureLook.cell, emptyPicture: circlePictureLook.emptyPicture });

@@ -1,10 +1,11 @@
 import { memo, useState } from 'react';
 
 import { cssDeclarations } from '@/shared/look';
-import { circleCardLook } from '@/circles/circleCardLook';
+import { circlePictureLook } from '@/circles/circleCardDrawing';
 import { EnlargedPicture, type Rect } from '@/circles/EnlargedPicture';
 import type { ZoomPictureProps } from '@/circles/ZoomPicture.types';
-import { addPageStyle, backgroundPicture, buttonProps, coverRule } from '@/platform/plainElements';
+import { coverRule } from '@/shared/drawing';
+import { addPageStyle, backgroundPicture, buttonProps } from '@/platform/plainElements';
 
 // One plain element a picture (see plainElements): a card of nine pictures mounts nine of them.
 const ZOOM = 'zoom-picture';
@@ -12,8 +13,8 @@ addPageStyle(
   'zoom-picture-style',
   `${coverRule(`.${ZOOM}`)}
 .${ZOOM}{overflow:hidden}
-.${ZOOM}.cell{${cssDeclarations(circleCardLook.cell)}}
-.${ZOOM}.empty{${cssDeclarations(circleCardLook.emptyPicture)}}`,
+.${ZOOM}.cell{${cssDeclarations(circlePictureLook.cell)}}
+.${ZOOM}.empty{${cssDeclarations(circlePictureLook.emptyPicture)}}`,
 );
 
 /** A picture in its box that, when tapped, is shown enlarged from where it stands. */

@@ -15,7 +15,6 @@ import {
   type Ref,
 } from 'react';
 import {
-  InteractionManager,
   ScrollView,
   View,
   type CellRendererProps,
@@ -26,15 +25,6 @@ import {
 
 import { noteHeight, sameCell, type Measured } from '@/shared/listCellsShared';
 import { addPageStyle } from '@/platform/plainElements';
-
-/**
- * A list draws the cells its window is to take on in batches, each run once interactions are over. In the
- * browser those runs wait for the page's idle time, which a page scrolled without a pause does not get: a
- * list scrolled to the end of its drawn cells stayed there, its next cells never drawn, until the input
- * stopped. With a budget the runs come in ordinary tasks, as they do on the phone, each ending within it.
- */
-const BATCH_BUDGET_MS = 10;
-InteractionManager.setDeadline(BATCH_BUDGET_MS);
 
 const CELL = 'list-cell';
 // A view's own box, as react-native-web draws one.

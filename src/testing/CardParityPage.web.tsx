@@ -1,25 +1,32 @@
-// A page of the browser tests' build only (see startApp.web): each list card drawn by the phone's views and
-// by its browser twin from the same item, side by side, for e2e/card-parity.test.ts to hold against each other.
-// The phone's files are named whole, so the browser's bundler takes them and not their `.web` twins.
-import type { ComponentType, ReactNode } from 'react';
+// A page of the browser tests' build only (see startApp.web): each list card drawn from its one telling by the
+// phone's drawer (react-native-web's views) and by the browser's (plain elements) side by side, for
+// e2e/card-parity.test.ts to hold against each other. The phone's drawer is named whole, so the browser's
+// bundler takes it and not its `.web` twin.
+import type { ReactNode } from 'react';
 
-import { ArticleCard } from '@/articles/ArticleCard';
-import { ArticleRow, RowSeparator } from '@/articles/ArticleRow';
+import { drawnCard } from '@/shared/drawnCard';
 import type { ArticleListItem } from '@/articles/articleListItem';
-import { ROW_LIST_INSET } from '@/articles/articleRowLook';
-import { CardGap, CircleCard } from '@/circles/CircleCard';
-import type { CircleCardProps } from '@/circles/CircleCard.types';
+import { articleCard } from '@/articles/articleCardDrawing';
+import { articleRow, ROW_LIST_INSET, rowSeparator } from '@/articles/articleRowDrawing';
+import { cardGap, circleCard, ZOOM_PICTURE, type CircleCardProps } from '@/circles/circleCardDrawing';
 import type { CircleRecord } from '@/circles/circleRecord';
+import { ZoomPicture } from '@/circles/ZoomPicture';
 import { assetAddress } from '@/platform/assetAddress';
 
 // A file named whole is no module path that TypeScript takes in an import.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const phone = {
-  card: require('@/articles/ArticleCard.tsx') as typeof import('@/articles/ArticleCard'),
-  row: require('@/articles/ArticleRow.tsx') as typeof import('@/articles/ArticleRow'),
-  circle: require('@/circles/CircleCard.tsx') as typeof import('@/circles/CircleCard'),
-};
-/* eslint-enable @typescript-eslint/no-require-imports */
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const phoneDrawer = require('@/shared/drawnCard.tsx') as typeof import('@/shared/drawnCard');
+
+function drawnBy(draw: typeof drawnCard) {
+  return {
+    ArticleCard: draw(articleCard),
+    ArticleRow: draw(articleRow),
+    RowSeparator: draw(rowSeparator),
+    CircleCard: draw(circleCard, { [ZOOM_PICTURE]: ZoomPicture }),
+    CardGap: draw(cardGap),
+  };
+}
+const drawers = { phone: drawnBy(phoneDrawer.drawnCard), browser: drawnBy(drawnCard) };
 
 const PICTURE = assetAddress(require('../../assets/images/default-avatar.png'));
 
@@ -57,7 +64,7 @@ function circleCase(name: string, props: CircleCardProps): Case {
   return {
     name,
     draw: (kind) => {
-      const { CircleCard: Card, CardGap: Gap } = kind === 'phone' ? phone.circle : { CircleCard, CardGap };
+      const { CircleCard: Card, CardGap: Gap } = drawers[kind];
       return (
         <>
           <Card {...props} />
@@ -72,8 +79,7 @@ const CASES: Case[] = [
   {
     name: 'article card',
     draw: (kind) => {
-      const Card: ComponentType<{ item: ArticleListItem; onOpen: () => void }> =
-        kind === 'phone' ? phone.card.ArticleCard : ArticleCard;
+      const { ArticleCard: Card } = drawers[kind];
       return <Card item={article} onOpen={nothing} />;
     },
   },
@@ -81,7 +87,7 @@ const CASES: Case[] = [
     name: 'article row',
     inset: ROW_LIST_INSET,
     draw: (kind) => {
-      const { ArticleRow: Row, RowSeparator: Separator } = kind === 'phone' ? phone.row : { ArticleRow, RowSeparator };
+      const { ArticleRow: Row, RowSeparator: Separator } = drawers[kind];
       return (
         <>
           <Row item={article} onOpen={nothing} />

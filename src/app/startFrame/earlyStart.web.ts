@@ -15,10 +15,9 @@ import { BANNER_PATH, grantedSlides, type BannerItem } from '@/articles/bannerIt
 import { framePlace, type FramePlace } from '@/app/startFrame/framePlace';
 import { sendEarlyRequest } from '@/account/earlyRequests.web';
 import { tapKeeper } from '@/platform/keptTaps.web';
-import { ARTICLE_CARD, ARTICLE_CARD_CSS, articleCardParts } from '@/articles/articleCardParts';
-import { articleItemCss, ITEM, OPEN } from '@/articles/articleItemParts';
-import { articleCardSpeech } from '@/articles/articleSpeech';
-import { addPageStyle, backgroundPicture, type Plain } from '@/platform/plainElements';
+import { articleCard } from '@/articles/articleCardDrawing';
+import { cardCss, classesOf, DRAWN, drawnCss, type Drawn } from '@/shared/drawing';
+import { addPageStyle, backgroundPicture } from '@/platform/plainElements';
 
 /** The first screen's requests, by the address under which the app's own request takes them over. */
 export const FIRST_PAGE = queryAddress(ARTICLE_PAGE_PATH, articlePageFields(FEATURED_CLASSIFY, 1));
@@ -68,34 +67,40 @@ function control(node: HTMLElement, frame: string | null, role: 'button' | 'tab'
   node.tabIndex = 0;
 }
 
-/** Draws a plain element told as data into the page, as the app's twins draw it with React. */
-function drawPlain(parent: Element, part: Plain): HTMLElement {
-  const node = add('div', part.className, parent);
-  showPicture(node, part.picture ?? null);
-  if (part.hidden) node.setAttribute('aria-hidden', 'true');
-  if (part.text !== undefined) {
+/**
+ * Draws a part of a card told as data into the page, element for element as the app's browser drawer draws
+ * it with React (src/shared/drawnCard.web.tsx). Its controls keep their taps for the app's.
+ */
+function drawPart(parent: Element, drawn: Drawn): void {
+  if (drawn.kind === 'slot') return;
+  const node = add('div', classesOf(drawn), parent);
+  if (drawn.kind === 'box') showPicture(node, drawn.picture ?? null);
+  if ((drawn.kind === 'box' || drawn.kind === 'text') && drawn.hidden) node.setAttribute('aria-hidden', 'true');
+  if (drawn.kind === 'text') {
     node.dir = 'auto';
-    node.textContent = part.text;
+    node.textContent = drawn.text;
   }
-  part.children?.forEach((child) => drawPlain(node, child));
-  return node;
+  if (drawn.kind === 'press') {
+    control(node, null, 'button');
+    node.setAttribute('aria-label', drawn.label);
+  }
+  if (drawn.kind === 'box' || drawn.kind === 'press') drawn.children.forEach((child) => drawPart(node, child));
 }
 
-/** The first cards, drawn from the parts and sheets the app's own cards are drawn from. */
+/** The first cards, drawn from the card and the sheets the app's own cards are drawn from. */
 function drawCards(frame: Element, items: ArticleListItem[], icons: StartSettings['icons']): void {
   const list = frame.querySelector('.list');
   if (!list) return;
   // Under ids of the frame's own: the app adds its sheets itself, with the icons it picks for the screen.
-  addPageStyle(FRAME_SHEETS[0], articleItemCss(icons));
-  addPageStyle(FRAME_SHEETS[1], ARTICLE_CARD_CSS);
+  addPageStyle(FRAME_SHEETS[0], drawnCss(icons));
+  addPageStyle(FRAME_SHEETS[1], cardCss(articleCard));
+  const screen = { width: window.innerWidth };
   items.slice(0, FRAME_CARDS).forEach((item, at) => {
-    const card = add('div', `${ITEM} ${ARTICLE_CARD}`, list);
+    const root = articleCard.draw({ item, onOpen: () => {} }, screen);
+    const card = add('div', `${DRAWN} ${articleCard.name}`, list);
     card.dataset.frame = 'card';
     card.dataset.at = String(at);
-    articleCardParts(item).forEach((part) => drawPlain(card, part));
-    const open = add('div', OPEN, card);
-    control(open, null, 'button');
-    open.setAttribute('aria-label', articleCardSpeech(item));
+    root.children.forEach((child) => drawPart(card, child));
   });
 }
 

@@ -5,7 +5,7 @@ import { logoBarLook, tabBarLook, tabTints, topTabBarLook } from '@/shared/barLo
 import { cssDeclarations } from '@/shared/look';
 import { colors } from '@/theme/theme';
 import { bannerLook } from '@/articles/bannerItem';
-import { coverRule, SYSTEM_FONT } from '@/platform/plainElements';
+import { coverRule, SYSTEM_FONT } from '@/shared/drawing';
 
 /** The library's line over the tab bar. */
 const TAB_BAR_LINE = colors.tabBarLine;

@@ -1,0 +1,149 @@
+// The phone's drawer of a card told as data (see drawing): views, texts, pictures and pressables.
+import { memo, type ComponentType, type ReactNode } from 'react';
+import {
+  Dimensions,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageStyle,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+// One family's own module: the package index would pull in the glyph maps of every family.
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+
+import { Picture } from '@/shared/Picture';
+import type { Card, Drawn, Slots } from '@/shared/drawing';
+import { drawingAssets } from '@/shared/drawingAssets';
+import { colors } from '@/theme/theme';
+import { Icon } from '@/platform/icon';
+import { toggleState } from '@/platform/toggleState';
+
+type Style = ViewStyle & TextStyle & ImageStyle;
+
+/** A card drawn by the phone's views, one component for the card's whole life. */
+export function drawnCard<Props extends object>(card: Card<Props>, slots: Slots = {}): ComponentType<Props> {
+  const styles = StyleSheet.create(card.look as Record<string, Style>);
+  // Measured once, not per card.
+  const screen = { width: Dimensions.get('window').width };
+  const styleOf = (parts: string[]) => (parts.length === 1 ? styles[parts[0]] : parts.map((part) => styles[part]));
+  const first = (table: Partial<Record<string, number>> | undefined, parts: string[]) =>
+    parts.map((part) => table?.[part]).find((value) => value !== undefined);
+
+  function draw(drawn: Drawn, key: number): ReactNode {
+    switch (drawn.kind) {
+      case 'box': {
+        const source = drawn.picture ? { uri: drawn.picture } : drawn.fallback && drawingAssets[drawn.fallback];
+        const picturing = drawn.picture !== undefined || drawn.fallback !== undefined;
+        if (picturing && drawn.children.length === 0) {
+          return (
+            <Picture
+              key={key}
+              decorative
+              source={source || undefined}
+              style={styleOf(drawn.parts)}
+              contentFit="cover"
+              testID={drawn.testId}
+            />
+          );
+        }
+        return (
+          <View key={key} style={styleOf(drawn.parts)} aria-hidden={drawn.hidden} testID={drawn.testId}>
+            {picturing ? (
+              <Picture decorative source={source || undefined} style={StyleSheet.absoluteFill} contentFit="cover" />
+            ) : null}
+            {drawn.children.map(draw)}
+          </View>
+        );
+      }
+      case 'text':
+        return (
+          <Text
+            key={key}
+            style={styleOf(drawn.parts)}
+            numberOfLines={first(card.lines, drawn.parts)}
+            aria-hidden={drawn.hidden}
+          >
+            {drawn.text}
+          </Text>
+        );
+      case 'icon': {
+        const { width, marginLeft } = StyleSheet.flatten(styleOf(drawn.parts));
+        return (
+          <Icon
+            key={key}
+            source={drawingAssets[drawn.asset]}
+            size={Number(width)}
+            spaceBefore={typeof marginLeft === 'number' ? marginLeft : 0}
+          />
+        );
+      }
+      case 'glyph': {
+        const { fontSize, color } = StyleSheet.flatten(styleOf(drawn.parts));
+        return <FontAwesome key={key} name={drawn.glyph} size={fontSize} color={color} testID={drawn.testId} />;
+      }
+      case 'press': {
+        const { label } = drawn;
+        // What the handler returns stays with it: a test's press would wait for a promise it returns.
+        const onPress = drawn.onPress && (() => void drawn.onPress?.());
+        if (drawn.over) {
+          return (
+            <Pressable
+              key={key}
+              style={StyleSheet.absoluteFill}
+              onPress={onPress}
+              android_ripple={{ color: colors.pressed, foreground: true }}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+            />
+          );
+        }
+        return (
+          <Pressable
+            key={key}
+            onPress={onPress}
+            disabled={!onPress}
+            {...(drawn.on !== undefined ? toggleState(drawn.on) : { accessibilityRole: 'button' as const })}
+            accessibilityLabel={label}
+            hitSlop={first(card.reach, drawn.parts)}
+            style={drawn.parts.length ? styleOf(drawn.parts) : undefined}
+          >
+            {drawn.children.map(draw)}
+          </Pressable>
+        );
+      }
+      case 'slot': {
+        const Part = slots[drawn.name];
+        return <Part key={key} {...drawn.props} />;
+      }
+    }
+  }
+
+  function DrawnCard(props: Props) {
+    const root = card.draw(props, screen);
+    const style = styleOf(root.parts);
+    if (root.group === undefined) {
+      return (
+        <View testID={root.testId} style={style}>
+          {root.children.map(draw)}
+        </View>
+      );
+    }
+    const pressed = card.pressed && root.feedback ? styles[card.pressed] : null;
+    return (
+      <Pressable
+        style={(state) => [style, state.pressed ? pressed : null]}
+        accessible={false}
+        focusable={false}
+        // One named group, whose controls are reached each on its own.
+        role="article"
+        accessibilityLabel={root.group}
+        testID={root.testId}
+      >
+        {root.children.map(draw)}
+      </Pressable>
+    );
+  }
+  return memo(DrawnCard) as unknown as ComponentType<Props>;
+}

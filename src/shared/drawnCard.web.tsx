@@ -1,0 +1,121 @@
+// The browser's drawer of a card told as data (see drawing): plain elements named by class, where
+// react-native-web's views, texts and pressables would cost a list several times as much at each card it
+// mounts during a fling. Each element's class is its kind and its parts of the card's look; the sheets come
+// from the same look, so the box of each part is the one the phone's drawer gives it.
+import { memo, type ComponentType, type ReactNode } from 'react';
+import { Dimensions } from 'react-native';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+
+import {
+  cardCss,
+  classesOf,
+  DRAWN,
+  drawnCss,
+  type Card,
+  type Drawn,
+  type GlyphName,
+  type Slots,
+} from '@/shared/drawing';
+import { drawingAssets } from '@/shared/drawingAssets';
+import { assetAddress } from '@/platform/assetAddress';
+import { addPageStyle, backgroundPicture, buttonProps } from '@/platform/plainElements';
+
+const glyphs = new Map<GlyphName, string>();
+/** A glyph as the icon font's own character; the font loads once, as an icon view would load it on its first mount. */
+function glyphText(name: GlyphName): string {
+  let character = glyphs.get(name);
+  if (character === undefined) {
+    if (glyphs.size === 0) FontAwesome.loadFont().catch(() => {});
+    character = String.fromCodePoint(FontAwesome.glyphMap[name] as number);
+    glyphs.set(name, character);
+  }
+  return character;
+}
+
+const cssPicture = (asset: number) => `url("${assetAddress(asset)}")`;
+
+/** A card drawn by plain elements, one component for the card's whole life. */
+export function drawnCard<Props extends object>(card: Card<Props>, slots: Slots = {}): ComponentType<Props> {
+  // The card's own sheet after the one every card takes, whose rules some of its own override.
+  addPageStyle(
+    'drawn-style',
+    drawnCss({
+      like: cssPicture(drawingAssets.like),
+      comment: cssPicture(drawingAssets.comment),
+    }),
+  );
+  addPageStyle(`${card.name}-style`, cardCss(card as Card<never>));
+  const screen = { width: Dimensions.get('window').width };
+
+  function draw(drawn: Drawn, key: number): ReactNode {
+    switch (drawn.kind) {
+      case 'box': {
+        const address = drawn.picture || (drawn.fallback && assetAddress(drawingAssets[drawn.fallback]));
+        return (
+          <div
+            key={key}
+            className={classesOf(drawn)}
+            aria-hidden={drawn.hidden || undefined}
+            style={backgroundPicture(address)}
+            data-testid={drawn.testId}
+          >
+            {drawn.children.map(draw)}
+          </div>
+        );
+      }
+      case 'text':
+        return (
+          <div key={key} className={classesOf(drawn)} dir="auto" aria-hidden={drawn.hidden || undefined}>
+            {drawn.text}
+          </div>
+        );
+      case 'icon':
+        return <div key={key} className={classesOf(drawn)} />;
+      case 'glyph':
+        return (
+          <div key={key} className={classesOf(drawn)} data-testid={drawn.testId} aria-hidden>
+            {glyphText(drawn.glyph)}
+          </div>
+        );
+      case 'press': {
+        const { onPress } = drawn;
+        return (
+          <div
+            key={key}
+            className={classesOf(drawn) || undefined}
+            aria-label={drawn.label}
+            {...(drawn.on !== undefined ? { 'aria-pressed': drawn.on } : null)}
+            {...buttonProps(onPress && (() => onPress()))}
+          >
+            {drawn.children.map(draw)}
+          </div>
+        );
+      }
+      case 'slot': {
+        const Part = slots[drawn.name];
+        return <Part key={key} {...drawn.props} />;
+      }
+    }
+  }
+
+  function DrawnCard(props: Props) {
+    const root = card.draw(props, screen);
+    const classes = [
+      DRAWN,
+      card.name,
+      root.feedback ? 'feedback' : null,
+      ...root.parts.filter((part: string) => part !== card.root),
+    ];
+    return (
+      <div
+        className={classes.filter(Boolean).join(' ')}
+        role={root.group !== undefined ? 'article' : undefined}
+        aria-label={root.group}
+        data-testid={root.testId}
+      >
+        {root.children.map(draw)}
+      </div>
+    );
+  }
+  return memo(DrawnCard) as unknown as ComponentType<Props>;
+}
