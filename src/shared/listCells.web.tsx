@@ -23,7 +23,7 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import { noteHeight, sameCell, type Measured } from '@/shared/listCellsShared';
+import { measuredCellIn, sameCell, type Measured } from '@/shared/listCellsShared';
 import { addPageStyle } from '@/platform/plainElements';
 
 const CELL = 'list-cell';
@@ -110,19 +110,15 @@ function ObservedCell({
 
 /** A list cell that notes its item's height each time it is laid out, besides telling the list. */
 export function measuredCell<T>(measured: Measured): ComponentType<CellRendererProps<T>> {
-  return memo(function MeasuredCell({ index, style, onLayout, onFocusCapture, children }: CellRendererProps<T>) {
-    const report = (event: LayoutChangeEvent) => {
-      onLayout?.(event);
-      noteHeight(measured, index, event.nativeEvent.layout.height);
-    };
+  return measuredCellIn<T>(({ style, onLayout, onFocusCapture, children }) => {
     // A cell the list styles itself (a row or an inverted list) keeps the view that reads its style.
-    if (style != null) return createElement(View, { style, onLayout: report, onFocusCapture } as ViewProps, children);
+    if (style != null) return createElement(View, { style, onLayout, onFocusCapture } as ViewProps, children);
     return (
-      <ObservedCell report={report} onFocusCapture={onFocusCapture}>
+      <ObservedCell report={onLayout} onFocusCapture={onFocusCapture}>
         {children}
       </ObservedCell>
     );
-  }, sameCell);
+  }, measured);
 }
 
 /** A list cell of fixed length, drawn again only when what it holds changes. */

@@ -1,6 +1,6 @@
 // What the list cells of the phone and of the browser (listCells, listCells.web) share.
-import { isValidElement, type ReactNode } from 'react';
-import type { CellRendererProps } from 'react-native';
+import { isValidElement, memo, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import type { CellRendererProps, LayoutChangeEvent } from 'react-native';
 
 /** The heights of the items a list has drawn, by index, their sum, and the furthest index drawn. */
 export type Measured = { lengths: Map<number, number>; total: number; highest: number };
@@ -42,4 +42,22 @@ export function sameCell<T>(before: CellRendererProps<T>, after: CellRendererPro
     before.onLayout === after.onLayout &&
     sameChildren(before.children, after.children)
   );
+}
+
+/** What a platform's cell draws: a box that tells `onLayout` each time it has been laid out. */
+export type CellBox = (
+  props: Pick<CellRendererProps<unknown>, 'style' | 'onFocusCapture' | 'children'> & {
+    onLayout: (event: LayoutChangeEvent) => void;
+  },
+) => ReactElement;
+
+/** A list cell, drawn as `box`, that notes its item's height each time it is laid out, besides telling the list. */
+export function measuredCellIn<T>(box: CellBox, measured: Measured): ComponentType<CellRendererProps<T>> {
+  return memo(function MeasuredCell({ index, style, onLayout, onFocusCapture, children }: CellRendererProps<T>) {
+    const report = (event: LayoutChangeEvent) => {
+      onLayout?.(event);
+      noteHeight(measured, index, event.nativeEvent.layout.height);
+    };
+    return box({ style, onLayout: report, onFocusCapture, children });
+  }, sameCell);
 }
