@@ -87,8 +87,9 @@ const signalGroup = (pid, signal) => {
 
 /**
  * The processes of one run. Each child leads a process group of its own, so that stopping it stops whatever it
- * started too (npx, Metro's workers, the service's esbuild). Ctrl-C, SIGTERM and a closed terminal stop them
- * all, and the run ends only once every group is gone; a second Ctrl-C kills what is still there.
+ * started too (npx, Metro's workers, the service's esbuild). Ctrl-C, SIGTERM, a closed terminal and the end of
+ * the process that started this one stop them all, and the run ends only once every group is gone; a second
+ * Ctrl-C kills what is still there.
  */
 export function processGroup() {
   const children = new Set();
@@ -124,6 +125,10 @@ export function processGroup() {
       stop(128 + os.constants.signals[signal]);
     });
   }
+  // `npm start` runs this under a shell, which a SIGTERM to npm ends without passing it on: a run whose parent
+  // is gone stops as if its terminal had closed.
+  const parent = process.ppid;
+  setInterval(() => process.ppid !== parent && stop(128 + os.constants.signals.SIGHUP), 250).unref();
 
   return {
     stop,

@@ -75,11 +75,15 @@ async function waitFor(condition) {
 
 let runs = 0;
 
-/** Starts `npm start`'s or `npm run dev`'s script with the given ports and settings. */
-function start({ script, webPort, servicePort, env = {} }) {
+/**
+ * Starts `npm start`'s or `npm run dev`'s script with the given ports and settings, or, `viaNpm`, npm running
+ * it as a user does.
+ */
+function start({ script, webPort, servicePort, env = {}, viaNpm = false }) {
   runs += 1;
   const npxPid = path.join(tmp, `npx-${runs}.pid`);
-  const child = spawn(process.execPath, [`scripts/${script}.mjs`], {
+  const [command, args] = viaNpm ? ['npm', ['run', '--silent', script]] : [process.execPath, [`scripts/${script}.mjs`]];
+  const child = spawn(command, args, {
     cwd: root,
     env: {
       ...process.env,
@@ -172,6 +176,23 @@ describe('stopping', () => {
         }
       });
     }
+  }
+
+  for (const { script, npx } of SCRIPTS) {
+    it(`${script} stops the service and ${npx} when npm, which ran it, gets SIGTERM`, { timeout: 60_000 }, async () => {
+      const [webPort, servicePort] = [await freePort(), await freePort()];
+      const run = start({ script, webPort, servicePort, viaNpm: true });
+      try {
+        await waitFor(async () => run.npxStarted() && (await accepts(servicePort)));
+        const npxPid = run.npxPid();
+        run.child.kill('SIGTERM');
+        await run.exited;
+        // npm is gone at once; what it ran ends in its own time.
+        await waitFor(async () => !running(npxPid) && !(await accepts(servicePort)));
+      } finally {
+        run.child.kill('SIGKILL');
+      }
+    });
   }
 
   it('start stops the build when the service stops', { timeout: 60_000 }, async () => {
