@@ -25,7 +25,8 @@ run.run(process.execPath, [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'wa
   onExit: stopWith('the stand-in service'),
 });
 run.run('npx', ['expo', 'start', '--web', '--port', String(webPort)], {
-  env: { EXPO_PUBLIC_SERVICE_URL: `http://localhost:${servicePort}`, ...process.env },
+  // Without EXPO_NO_TYPESCRIPT_SETUP, Expo's dev server rewrites tsconfig.json's include list as it starts.
+  env: { EXPO_PUBLIC_SERVICE_URL: `http://localhost:${servicePort}`, ...process.env, EXPO_NO_TYPESCRIPT_SETUP: '1' },
   // Expo's keys (r reloads, w opens the browser) read the terminal.
   stdin: 'inherit',
   onExit: stopWith("Expo's dev server"),
