@@ -41,12 +41,14 @@ export type Drawn =
     }
   | { kind: 'slot'; name: string; props: Record<string, unknown> };
 
-/** The card's outermost box: a group that is heard as `label`, and that shows its `pressed` look while pressed. */
+/** The card's outermost box. */
 export type DrawnRoot = {
   parts: string[];
   children: Drawn[];
   testId?: string;
+  /** One group heard by this name, whose controls are reached each on its own. */
   group?: string;
+  /** Shows the card's `pressed` part while the card itself is pressed. */
   feedback?: boolean;
 };
 
@@ -121,6 +123,16 @@ export const slot = (name: string, props: Record<string, unknown>): Drawn => ({
 
 /** Components a card draws parts of its own with, by the names its tree gives them (see `slot`). */
 export type Slots = Record<string, ComponentType<any>>;
+
+/** The icon font a card's glyphs are drawn in: its component, its characters and its loading. */
+// The font's own component takes the names of all its glyphs, of which the cards name a few.
+export type GlyphFont = ComponentType<any> & {
+  glyphMap: Record<string, number | string>;
+  loadFont: () => Promise<void>;
+};
+
+/** What a card draws with besides its drawer, given where it is made: its slots' components and its icon font. */
+export type DrawnWith = { slots?: Slots; glyphs?: GlyphFont };
 
 /** The class every drawn card's outermost element takes beside its own name. */
 export const DRAWN = 'drawn';

@@ -10,11 +10,9 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-// One family's own module: the package index would pull in the glyph maps of every family.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 
 import { Picture } from '@/shared/Picture';
-import type { Card, Drawn, Slots } from '@/shared/drawing';
+import type { Card, Drawn, DrawnWith } from '@/shared/drawing';
 import { drawingAssets } from '@/shared/drawingAssets';
 import { colors } from '@/theme/theme';
 import { Icon } from '@/platform/icon';
@@ -23,7 +21,10 @@ import { toggleState } from '@/platform/toggleState';
 type Style = ViewStyle & TextStyle & ImageStyle;
 
 /** A card drawn by the phone's views, one component for the card's whole life. */
-export function drawnCard<Props extends object>(card: Card<Props>, slots: Slots = {}): ComponentType<Props> {
+export function drawnCard<Props extends object>(
+  card: Card<Props>,
+  { slots = {}, glyphs: Glyphs }: DrawnWith = {},
+): ComponentType<Props> {
   const styles = StyleSheet.create(card.look as Record<string, Style>);
   // Measured once, not per card.
   const screen = { width: Dimensions.get('window').width };
@@ -81,7 +82,8 @@ export function drawnCard<Props extends object>(card: Card<Props>, slots: Slots 
       }
       case 'glyph': {
         const { fontSize, color } = StyleSheet.flatten(styleOf(drawn.parts));
-        return <FontAwesome key={key} name={drawn.glyph} size={fontSize} color={color} testID={drawn.testId} />;
+        if (!Glyphs) return null;
+        return <Glyphs key={key} name={drawn.glyph} size={fontSize} color={color as string} testID={drawn.testId} />;
       }
       case 'press': {
         const { label } = drawn;

@@ -4,7 +4,6 @@
 // from the same look, so the box of each part is the one the phone's drawer gives it.
 import { memo, type ComponentType, type ReactNode } from 'react';
 import { Dimensions } from 'react-native';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 
 import {
   cardCss,
@@ -13,8 +12,9 @@ import {
   drawnCss,
   type Card,
   type Drawn,
+  type DrawnWith,
+  type GlyphFont,
   type GlyphName,
-  type Slots,
 } from '@/shared/drawing';
 import { drawingAssets } from '@/shared/drawingAssets';
 import { assetAddress } from '@/platform/assetAddress';
@@ -22,11 +22,11 @@ import { addPageStyle, backgroundPicture, buttonProps } from '@/platform/plainEl
 
 const glyphs = new Map<GlyphName, string>();
 /** A glyph as the icon font's own character; the font loads once, as an icon view would load it on its first mount. */
-function glyphText(name: GlyphName): string {
+function glyphText(font: GlyphFont, name: GlyphName): string {
   let character = glyphs.get(name);
   if (character === undefined) {
-    if (glyphs.size === 0) FontAwesome.loadFont().catch(() => {});
-    character = String.fromCodePoint(FontAwesome.glyphMap[name] as number);
+    if (glyphs.size === 0) font.loadFont().catch(() => {});
+    character = String.fromCodePoint(Number(font.glyphMap[name]));
     glyphs.set(name, character);
   }
   return character;
@@ -35,7 +35,10 @@ function glyphText(name: GlyphName): string {
 const cssPicture = (asset: number) => `url("${assetAddress(asset)}")`;
 
 /** A card drawn by plain elements, one component for the card's whole life. */
-export function drawnCard<Props extends object>(card: Card<Props>, slots: Slots = {}): ComponentType<Props> {
+export function drawnCard<Props extends object>(
+  card: Card<Props>,
+  { slots = {}, glyphs: font }: DrawnWith = {},
+): ComponentType<Props> {
   // The card's own sheet after the one every card takes, whose rules some of its own override.
   addPageStyle(
     'drawn-style',
@@ -72,9 +75,10 @@ export function drawnCard<Props extends object>(card: Card<Props>, slots: Slots 
       case 'icon':
         return <div key={key} className={classesOf(drawn)} />;
       case 'glyph':
+        if (!font) return null;
         return (
           <div key={key} className={classesOf(drawn)} data-testid={drawn.testId} aria-hidden>
-            {glyphText(drawn.glyph)}
+            {glyphText(font, drawn.glyph)}
           </div>
         );
       case 'press': {

@@ -3,6 +3,7 @@
 // e2e/card-parity.test.ts to hold against each other. The phone's drawer is named whole, so the browser's
 // bundler takes it and not its `.web` twin.
 import type { ReactNode } from 'react';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 
 import { drawnCard } from '@/shared/drawnCard';
 import type { ArticleListItem } from '@/articles/articleListItem';
@@ -22,7 +23,7 @@ function drawnBy(draw: typeof drawnCard) {
     ArticleCard: draw(articleCard),
     ArticleRow: draw(articleRow),
     RowSeparator: draw(rowSeparator),
-    CircleCard: draw(circleCard, { [ZOOM_PICTURE]: ZoomPicture }),
+    CircleCard: draw(circleCard, { slots: { [ZOOM_PICTURE]: ZoomPicture }, glyphs: FontAwesome }),
     CardGap: draw(cardGap),
   };
 }
