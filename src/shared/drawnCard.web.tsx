@@ -20,16 +20,18 @@ import { drawingAssets } from '@/shared/drawingAssets';
 import { assetAddress } from '@/platform/assetAddress';
 import { addPageStyle, backgroundPicture, buttonProps } from '@/platform/plainElements';
 
-const glyphs = new Map<GlyphName, string>();
-/** A glyph as the icon font's own character; the font loads once, as an icon view would load it on its first mount. */
-function glyphText(font: GlyphFont, name: GlyphName): string {
-  let character = glyphs.get(name);
-  if (character === undefined) {
-    if (glyphs.size === 0) font.loadFont().catch(() => {});
-    character = String.fromCodePoint(Number(font.glyphMap[name]));
-    glyphs.set(name, character);
-  }
-  return character;
+/** The icon font's glyphs as its own characters; the font loads once, as an icon view would load it on its first mount. */
+function glyphTexts(font: GlyphFont): (name: GlyphName) => string {
+  const characters = new Map<GlyphName, string>();
+  return (name) => {
+    let character = characters.get(name);
+    if (character === undefined) {
+      if (characters.size === 0) font.loadFont().catch(() => {});
+      character = String.fromCodePoint(Number(font.glyphMap[name]));
+      characters.set(name, character);
+    }
+    return character;
+  };
 }
 
 const cssPicture = (asset: number) => `url("${assetAddress(asset)}")`;
@@ -49,6 +51,7 @@ export function drawnCard<Props extends object>(
   );
   addPageStyle(`${card.name}-style`, cardCss(card as Card<never>));
   const screen = { width: Dimensions.get('window').width };
+  const glyphText = font && glyphTexts(font);
 
   function draw(drawn: Drawn, key: number): ReactNode {
     switch (drawn.kind) {
@@ -75,10 +78,10 @@ export function drawnCard<Props extends object>(
       case 'icon':
         return <div key={key} className={classesOf(drawn)} />;
       case 'glyph':
-        if (!font) return null;
+        if (!glyphText) return null;
         return (
           <div key={key} className={classesOf(drawn)} data-testid={drawn.testId} aria-hidden>
-            {glyphText(font, drawn.glyph)}
+            {glyphText(drawn.glyph)}
           </div>
         );
       case 'press': {
