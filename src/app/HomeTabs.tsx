@@ -6,6 +6,7 @@ import { tabBarLook, tabTints } from '@/app/barLooks';
 import { colors } from '@/app/theme';
 import { ArticlesTab } from '@/articles/ArticlesTab';
 import { screenLayout } from '@/platform/screenLayout';
+import { tabBarPlace } from '@/platform/tabBarPlace';
 import { TintedIcon } from '@/platform/tintedIcon';
 
 const Tab = createBottomTabNavigator<HomeTabsParams>();
@@ -25,14 +26,14 @@ const tabsOptions: BottomTabNavigationOptions = {
   headerShown: false,
   lazy: true,
   animation: 'none',
-  tabBarPosition: 'bottom',
+  tabBarPosition: tabBarPlace.tabBarPosition,
   tabBarLabelPosition: 'below-icon',
   tabBarActiveTintColor: tabTints.selected,
   tabBarInactiveTintColor: tabTints.other,
   tabBarActiveBackgroundColor: colors.white,
   tabBarInactiveBackgroundColor: colors.white,
   tabBarLabelStyle: tabBarLook.label,
-  tabBarStyle: tabBarLook.bar,
+  tabBarStyle: [tabBarLook.bar, tabBarPlace.tabBarStyle],
 };
 
 export function HomeTabs() {
