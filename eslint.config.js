@@ -12,12 +12,37 @@ const navigatorLayout = {
 const NAMES = 'white|black|red|blue|green|gr[ae]y|gainsboro';
 const COLOUR = String.raw`/#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\b|\b(rgb|rgba|hsl|hsla)\(|^(${NAMES})$|:\s*(${NAMES})\s*[;}!]/`;
 const literalColours = [
-  { selector: `Literal[value=${COLOUR}]`, message: "Name the colour in '@/app/theme' and use it from there." },
+  { selector: `Literal[value=${COLOUR}]`, message: "Name the colour in '@/theme/theme' and use it from there." },
   {
     selector: `TemplateElement[value.raw=${COLOUR}]`,
-    message: "Name the colour in '@/app/theme' and use it from there.",
+    message: "Name the colour in '@/theme/theme' and use it from there.",
   },
 ];
+
+// The rooms of src/, from the top floor down; a room may import from its own floor's rooms where they are
+// listed beside it as peers below it (the personal centre shows articles and circles; circles follow authors
+// with the article page's request).
+const FLOORS = [
+  ['app'],
+  ['personal'],
+  ['circles'],
+  ['articles', 'messages'],
+  ['account'],
+  ['shared'],
+  ['platform'],
+  ['theme'],
+];
+const roomZones = FLOORS.flatMap((rooms, floor) =>
+  rooms.map((room) => ({
+    target: `./src/${room}`,
+    from: FLOORS.slice(0, floor)
+      .flat()
+      .concat(rooms.filter((other) => other !== room))
+      .map((above) => `./src/${above}`)
+      .concat('./src/testing'),
+    message: 'A room imports only from the rooms below it: move what both need down to a lower room.',
+  })),
+);
 
 module.exports = defineConfig([
   expoConfig,
@@ -28,6 +53,14 @@ module.exports = defineConfig([
     // An import cycle makes a module's exports undefined while the cycle is being evaluated.
     files: ['src/**/*.{ts,tsx}', 'server/**/*.ts', 'e2e/**/*.ts'],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // Rooms look down: each room imports only from the rooms below it. From the top: the app's root (entry,
+    // stacks, tab bar, message bar, start frame); the subsystems; the account and service client; the parts the
+    // subsystems share; the platform's adapters; the theme.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: roomZones }] },
   },
   {
     // Pictures go through Picture, which will not draw one without its alternative or a decorative mark;
@@ -44,11 +77,15 @@ module.exports = defineConfig([
         'error',
         {
           paths: [
-            { name: 'expo-image', importNames: ['Image'], message: "Draw pictures with Picture from '@/app/Picture'." },
+            {
+              name: 'expo-image',
+              importNames: ['Image'],
+              message: "Draw pictures with Picture from '@/shared/Picture'.",
+            },
             {
               name: 'react-native',
               importNames: ['Image', 'ImageBackground'],
-              message: "Draw pictures with Picture from '@/app/Picture'.",
+              message: "Draw pictures with Picture from '@/shared/Picture'.",
             },
           ],
         },
@@ -63,7 +100,7 @@ module.exports = defineConfig([
   {
     // Screens take their colours from the theme, so that one colour is one name and is changed in one place.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/app/theme.ts'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/theme/theme.ts'],
     rules: { 'no-restricted-syntax': ['error', navigatorLayout, ...literalColours] },
   },
   {

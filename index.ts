@@ -1,3 +1,3 @@
-import { startApp } from '@/platform/startApp';
+import { startApp } from '@/app/startApp';
 
 startApp();

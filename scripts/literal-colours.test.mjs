@@ -35,6 +35,6 @@ test('text that only looks a little like a colour passes', async () => {
 
 test('the theme and the tests may write colours out', async () => {
   const code = "export const colors = { white: '#fff' };";
-  assert.equal(await colourFindings(code, 'src/app/theme.ts'), 0);
+  assert.equal(await colourFindings(code, 'src/theme/theme.ts'), 0);
   assert.equal(await colourFindings(code, 'src/app/Probe.test.tsx'), 0);
 });

@@ -2,7 +2,7 @@
 // shows before any of the app's code has run, and a small script that asks for the first screen's
 // data while the code is still downloading. The app draws over the frame when it starts (its first
 // drawing replaces everything in #root) and takes over the two requests instead of sending them
-// again (src/platform/earlyRequests.web.ts).
+// again (src/account/earlyRequests.web.ts).
 //
 // The frame is drawn from the looks the app's bars and cards are drawn from (its sheet is
 // src/app/startFrame/frameSheet.ts, its cards the browser card's own parts), and its controls keep a

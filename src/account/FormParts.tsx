@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, TextInput, View, type ImageSourcePropType, type TextInputProps } from 'react-native';
 
 import { formStyles } from '@/account/formStyles';
-import { Picture } from '@/app/Picture';
-import { colors } from '@/app/theme';
+import { Picture } from '@/shared/Picture';
+import { colors } from '@/theme/theme';
 import { useKeepAboveKeyboard } from '@/platform/keyboard';
 
 /** The app icon and slogan that head the sign-in and registration forms. */

@@ -1,12 +1,11 @@
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 
-import type { HomeTabsParams } from '@/app/navigation';
 import { useSession, type Session } from '@/account/useSession';
-import { colors } from '@/app/theme';
-import { useHeldTaps } from '@/app/useHeldTaps';
+import { colors } from '@/theme/theme';
+import { useHeldTaps } from '@/shared/useHeldTaps';
 
 type Props = {
   /** The tab's content, shown only to a signed-in user. */
@@ -20,7 +19,7 @@ type Props = {
  */
 export function LoginGate({ children }: Props) {
   const login = useSession();
-  const navigation = useNavigation<BottomTabNavigationProp<HomeTabsParams>>();
+  const navigation = useNavigation<BottomTabNavigationProp<ParamListBase>>();
   const signedOut = login.kind === 'none';
   // A tap on the tab while the record is read would find none of the tab's own listeners yet.
   useHeldTaps(login.kind === 'pending');

@@ -2,10 +2,10 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { plainForm, type Outcome } from '@/account/client';
 import { LoginScreen } from '@/account/LoginScreen';
-import { showMessage } from '@/app/notices';
+import { showMessage } from '@/shared/notices';
 import { storedLogin } from '@/testing/storedLogin';
 
-jest.mock('@/app/notices', () => ({ showToast: jest.fn(), showMessage: jest.fn() }));
+jest.mock('@/shared/notices', () => ({ showToast: jest.fn(), showMessage: jest.fn() }));
 jest.mock('@/account/client', () => ({ ...jest.requireActual('@/account/client'), plainForm: jest.fn() }));
 jest.mock('@/platform/storage', () => jest.requireActual('@/platform/storage.web'));
 

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { RootStackParams } from '@/app/navigation';
-import { showMessage } from '@/app/notices';
-import { TitleRow } from '@/app/TitleRow';
+import type { RootRoutes } from '@/shared/rootRoutes';
+import { showMessage } from '@/shared/notices';
+import { TitleRow } from '@/shared/TitleRow';
 import { errorInfo, isSuccess, plainForm } from '@/account/client';
 import { FormButton, FormHead, FormRow } from '@/account/FormParts';
 import { formStyles } from '@/account/formStyles';
@@ -13,7 +13,7 @@ import { storeLoginRecord, useLoginRecord, type LoginRecord } from '@/account/lo
 
 export const LOGIN_PATH = '/user/mlogin';
 
-type Props = StackScreenProps<RootStackParams, 'Login'>;
+type Props = StackScreenProps<RootRoutes, 'Login'>;
 
 export function LoginScreen({ navigation }: Props) {
   const login = useLoginRecord();

@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { RootStackParams } from '@/app/navigation';
-import { colors } from '@/app/theme';
-import { TitleRow } from '@/app/TitleRow';
+import type { RootRoutes } from '@/shared/rootRoutes';
+import { colors } from '@/theme/theme';
+import { TitleRow } from '@/shared/TitleRow';
 
-type Props = StackScreenProps<RootStackParams, 'Policy'>;
+type Props = StackScreenProps<RootRoutes, 'Policy'>;
 
 // Sub-items of the first clause are indented by the tabs they start with, as in the printed agreement.
 const SUB = '\t\t\t\t';

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { plainForm, type Outcome } from '@/account/client';
 import { RegisterScreen } from '@/account/RegisterScreen';
-import { showToast } from '@/app/notices';
+import { showToast } from '@/shared/notices';
 
-jest.mock('@/app/notices', () => ({ showToast: jest.fn(), showMessage: jest.fn() }));
+jest.mock('@/shared/notices', () => ({ showToast: jest.fn(), showMessage: jest.fn() }));
 jest.mock('@/account/client', () => ({ ...jest.requireActual('@/account/client'), plainForm: jest.fn() }));
 
 const send = plainForm as jest.MockedFunction<typeof plainForm>;

@@ -2,14 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { RootStackParams } from '@/app/navigation';
-import { showToast } from '@/app/notices';
-import { TitleRow } from '@/app/TitleRow';
+import type { RootRoutes } from '@/shared/rootRoutes';
+import { showToast } from '@/shared/notices';
+import { TitleRow } from '@/shared/TitleRow';
 import { errorInfo, isSuccess, plainForm } from '@/account/client';
 import { FormButton, FormHead, FormRow } from '@/account/FormParts';
 import { formStyles } from '@/account/formStyles';
 import { KeyboardScroll } from '@/platform/keyboard';
-import { colors } from '@/app/theme';
+import { colors } from '@/theme/theme';
 
 export const REGISTER_SMS_PATH = '/user/register_sms';
 export const REGISTER_PATH = '/user/mregister';
@@ -17,7 +17,7 @@ export const REGISTER_PATH = '/user/mregister';
 const CODE_TEXT = '获取验证码';
 const COUNTDOWN_FROM = 60;
 
-type Props = StackScreenProps<RootStackParams, 'Register'>;
+type Props = StackScreenProps<RootRoutes, 'Register'>;
 
 /**
  * The code button's countdown: locked at the press, the resend text from the first firing on,

@@ -17,13 +17,13 @@ import { encodeForm } from '@/account/formEncoding';
 import { signingFields } from '@/account/signing';
 import type { AddressInfo } from 'node:net';
 
-import { settings } from '@/app/settings';
-import { sendEarlyRequest } from '@/platform/earlyRequests.web';
+import { settings } from '@/shared/settings';
+import { sendEarlyRequest } from '@/account/earlyRequests.web';
 import { readParts } from '../../server/multipart';
 import { RawReply, scriptedService, type HeldRequest } from '@/testing/scriptedService';
 
 // The browser's way of taking over the start page's requests.
-jest.mock('@/platform/earlyRequests', () => jest.requireActual('@/platform/earlyRequests.web'));
+jest.mock('@/account/earlyRequests', () => jest.requireActual('@/account/earlyRequests.web'));
 // The browser's way of writing multipart bodies is the one these tests can run against a real parser.
 jest.mock('@/platform/multipart', () => jest.requireActual('@/platform/multipart.web'));
 

@@ -1,8 +1,8 @@
-import { settings } from '@/app/settings';
+import { settings } from '@/shared/settings';
 import { describeError, judgeReply, type Outcome } from '@/account/reply';
 import { encodeForm, queryAddress, type Fields } from '@/account/formEncoding';
 import { signingFields } from '@/account/signing';
-import { takeEarlyAnswer, takeEarlyRequest } from '@/platform/earlyRequests';
+import { takeEarlyAnswer, takeEarlyRequest } from '@/account/earlyRequests';
 import { appendFile, multipartRequest } from '@/platform/multipart';
 import type { FilePart } from '@/platform/multipart.types';
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fontSizes } from '@/app/theme';
+import { colors, fontSizes } from '@/theme/theme';
 
 /** What the sign-in and registration forms share: the icon head, the input rows, the big button. */
 export const formStyles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import { useLoginRecord, type LoginRecord } from '@/account/loginStore';
-import { readPicture, readText } from '@/app/readers';
+import { readPicture, readText } from '@/shared/readers';
 
 /** The signed-in user as screens use it, every field already read from the stored record. */
 export type Session = {

@@ -10,7 +10,7 @@ jest.mock('@/articles/ArticlesTab', () => {
   const { Text } = jest.requireActual('react-native');
   return { ArticlesTab: () => createElement(Text, null, '文章列表') };
 });
-jest.mock('@/app/lazyScreen', () => ({ lazyScreen: () => () => null }));
+jest.mock('@/shared/lazyScreen', () => ({ lazyScreen: () => () => null }));
 
 const navigation = createNavigationContainerRef<RootStackParams>();
 const selected = () => {

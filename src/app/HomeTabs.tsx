@@ -1,9 +1,9 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 
-import { lazyScreen } from '@/app/lazyScreen';
+import { lazyScreen } from '@/shared/lazyScreen';
 import type { HomeTabsParams } from '@/app/navigation';
-import { tabBarLook, tabTints } from '@/app/barLooks';
-import { colors } from '@/app/theme';
+import { tabBarLook, tabTints } from '@/shared/barLooks';
+import { colors } from '@/theme/theme';
 import { ArticlesTab } from '@/articles/ArticlesTab';
 import { screenLayout } from '@/platform/screenLayout';
 import { tabBarPlace } from '@/platform/tabBarPlace';

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { plainForm, type Outcome } from '@/account/client';
 import { LoginScreen } from '@/account/LoginScreen';
-import { MessageBar, SHOWN_MS, SLIDE_MS, showMessage } from '@/app/MessageBar';
+import { MessageBar, SHOWN_MS, SLIDE_MS } from '@/app/MessageBar';
+import { showMessage } from '@/shared/notices';
 
 jest.mock('@/account/client', () => ({ ...jest.requireActual('@/account/client'), plainForm: jest.fn() }));
 jest.mock('@/platform/storage', () => jest.requireActual('@/platform/storage.web'));

@@ -2,11 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/theme/theme';
 import { announce, liveRegion, type LiveKind } from '@/platform/liveRegion';
-
-/** A refused request or a check that stops an action, or an action that went through. */
-export type MessageKind = 'refusal' | 'success';
+import { listenForMessages, type MessageKind, type Notice } from '@/shared/notices';
 
 /** How long the bar slides in or out, and how long it rests in between. */
 export const SLIDE_MS = 225;
@@ -16,22 +14,6 @@ const SLIDE_FROM = -60;
 const PADDING = 15;
 /** The least room above the text, where a phone's status bar would be. */
 const TOP_ROOM = 20;
-
-type Notice = { text: string; kind: MessageKind; key: number };
-type Listener = (notice: Notice) => void;
-// Every mounted bar, the latest last: the latest draws, so a bar put inside a modal (which Android
-// shows in a window of its own) would put the message over that modal while it is open.
-const bars: Listener[] = [];
-let counter = 0;
-
-/**
- * Shows a text in the message bar over the whole window; it goes away by itself. A newer text
- * replaces the shown one and gets its whole time. A refusal is read out at once, a success when
- * the screen reader is free.
- */
-export function showMessage(text: string, kind: MessageKind = 'refusal'): void {
-  bars.at(-1)?.({ text: String(text ?? ''), kind, key: ++counter });
-}
 
 const REGION: Record<MessageKind, LiveKind> = { refusal: 'alert', success: 'status' };
 
@@ -47,10 +29,9 @@ export function MessageBar() {
   const restTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   useEffect(() => {
-    const listener: Listener = setNotice;
-    bars.push(listener);
+    const stopListening = listenForMessages(setNotice);
     return () => {
-      bars.splice(bars.indexOf(listener), 1);
+      stopListening();
       // A slide stopped here ends unfinished, so it starts no rest after the bar has gone.
       shown.stopAnimation();
       clearTimeout(restTimer.current);

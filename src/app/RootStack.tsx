@@ -1,9 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { HomeTabs } from '@/app/HomeTabs';
-import { lazyScreen } from '@/app/lazyScreen';
+import { lazyScreen } from '@/shared/lazyScreen';
 import type { RootStackParams } from '@/app/navigation';
-import { stackOptions } from '@/app/stackOptions';
+import { stackOptions } from '@/shared/stackOptions';
 import { screenLayout } from '@/platform/screenLayout';
 
 const Stack = createStackNavigator<RootStackParams>();

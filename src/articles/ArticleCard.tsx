@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Picture } from '@/app/Picture';
+import { Picture } from '@/shared/Picture';
 import { ArticleCounts } from '@/articles/ArticleCounts';
 import { OpenItem } from '@/articles/OpenItem';
-import { pictureSource, readText } from '@/app/readers';
+import { pictureSource, readText } from '@/shared/readers';
 import type { ArticleCardProps } from '@/articles/ArticleCard.types';
 import { articleCardLook } from '@/articles/articleCardLook';
 import { articleCardSpeech } from '@/articles/articleSpeech';

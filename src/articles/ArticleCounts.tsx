@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { readText } from '@/app/readers';
+import { readText } from '@/shared/readers';
 import { articleCountsLook, countsIcons } from '@/articles/articleCountsLook';
 import type { ArticleListItem } from '@/articles/articleListItem';
 import { Icon } from '@/platform/icon';

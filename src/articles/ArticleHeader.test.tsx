@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { stackOptions } from '@/app/stackOptions';
+import { stackOptions } from '@/shared/stackOptions';
 import { articleScreenOptions } from '@/articles/ArticleHeader';
 
 type Params = { Home: undefined; Article: { ID: string } };

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
-import { BackButton } from '@/app/BackButton';
-import { Picture } from '@/app/Picture';
-import { HeaderBar } from '@/app/HeaderBar';
+import { BackButton } from '@/shared/BackButton';
+import { Picture } from '@/shared/Picture';
+import { HeaderBar } from '@/shared/HeaderBar';
 
 const goBackIcon = require('../../assets/images/goback.png');
 

@@ -8,9 +8,9 @@ import {
 } from 'react-native';
 import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
 
-import { BusyFooter } from '@/app/BusyView';
-import { colors } from '@/app/theme';
-import { usePagedList } from '@/app/usePagedList';
+import { BusyFooter } from '@/shared/BusyView';
+import { colors } from '@/theme/theme';
+import { usePagedList } from '@/shared/usePagedList';
 import { ArticleCard, CARD_LENGTH } from '@/articles/ArticleCard';
 import { ArticleRow, RowSeparator } from '@/articles/ArticleRow';
 import { ROW_LENGTH, ROW_LIST_INSET } from '@/articles/articleRowLook';

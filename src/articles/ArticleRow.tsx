@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Picture } from '@/app/Picture';
+import { Picture } from '@/shared/Picture';
 import { ArticleCounts } from '@/articles/ArticleCounts';
 import { OpenItem } from '@/articles/OpenItem';
-import { pictureSource, readText } from '@/app/readers';
+import { pictureSource, readText } from '@/shared/readers';
 import type { ArticleRowProps } from '@/articles/ArticleRow.types';
 import { articleRowLook, ROW_TITLE_LINES } from '@/articles/articleRowLook';
 import { articleRowSpeech } from '@/articles/articleSpeech';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
-import { lookCss } from '@/app/look';
-import { readPicture, readText } from '@/app/readers';
+import { lookCss } from '@/shared/look';
+import { readPicture, readText } from '@/shared/readers';
 import type { ArticleRowProps } from '@/articles/ArticleRow.types';
 import { articleRowLook, ROW_TITLE_LINES } from '@/articles/articleRowLook';
 import { articleRowSpeech } from '@/articles/articleSpeech';

@@ -1,12 +1,12 @@
 import { Image as SizeProbe } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { showMessage } from '@/app/notices';
+import { showMessage } from '@/shared/notices';
 import { ArticleScreen } from '@/articles/ArticleScreen';
 import { RawReply, scriptedService, type HeldRequest } from '@/testing/scriptedService';
 import { storedLogin } from '@/testing/storedLogin';
 
-jest.mock('@/app/notices', () => ({ showMessage: jest.fn(), showToast: jest.fn() }));
+jest.mock('@/shared/notices', () => ({ showMessage: jest.fn(), showToast: jest.fn() }));
 
 jest.mock('@/platform/storage', () => jest.requireActual('@/platform/storage.web'));
 

@@ -2,10 +2,10 @@ import { useLayoutEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import { BusyView } from '@/app/BusyView';
-import { Picture } from '@/app/Picture';
-import { pictureSource, readFlag, readText } from '@/app/readers';
-import { colors } from '@/app/theme';
+import { BusyView } from '@/shared/BusyView';
+import { Picture } from '@/shared/Picture';
+import { pictureSource, readFlag, readText } from '@/shared/readers';
+import { colors } from '@/theme/theme';
 import { ArticleHeader } from '@/articles/ArticleHeader';
 import { bodyBlocks, type HotComment } from '@/articles/articleBody';
 import type { ArticlesStackParams } from '@/articles/navigation';

@@ -2,12 +2,12 @@ import { StyleSheet, View } from 'react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
-import { lazyScreen } from '@/app/lazyScreen';
-import { Picture } from '@/app/Picture';
-import { logoBarLook } from '@/app/barLooks';
-import { colors } from '@/app/theme';
-import { tabStackOptions } from '@/app/stackOptions';
-import { topTabs } from '@/app/topTabs';
+import { lazyScreen } from '@/shared/lazyScreen';
+import { Picture } from '@/shared/Picture';
+import { logoBarLook } from '@/shared/barLooks';
+import { colors } from '@/theme/theme';
+import { tabStackOptions } from '@/shared/stackOptions';
+import { topTabs } from '@/shared/topTabs';
 import { articleScreenOptions } from '@/articles/ArticleHeader';
 import { ArticleList } from '@/articles/ArticleList';
 import { FEATURED_CLASSIFY } from '@/articles/articleListItem';

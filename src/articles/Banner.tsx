@@ -2,10 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { errorInfo, isSuccess, startQueryAnswer, startQueryRequest, type Outcome } from '@/account/client';
-import { showToast } from '@/app/notices';
-import { Picture } from '@/app/Picture';
-import { pictureSource, readText } from '@/app/readers';
-import { colors } from '@/app/theme';
+import { showToast } from '@/shared/notices';
+import { Picture } from '@/shared/Picture';
+import { pictureSource, readText } from '@/shared/readers';
+import { colors } from '@/theme/theme';
 import { BANNER_PATH, bannerLook, grantedSlides, readBannerItems, type BannerItem } from '@/articles/bannerItem';
 import { Carousel } from '@/articles/Carousel';
 import { showAlert } from '@/platform/alert';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/theme/theme';
 
 /**
  * The control that opens a list item: it lies over the whole item, which is drawn under it hidden from

@@ -2,7 +2,7 @@ import { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 import { Parser } from 'htmlparser2';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/theme/theme';
 
 export type RichNode =
   { kind: 'text'; text: string } | { kind: 'element'; name: string; href?: string; children: RichNode[] };

@@ -3,7 +3,7 @@ import { memo, useEffect, useState } from 'react';
 // eslint-disable-next-line no-restricted-imports
 import { Image as SizeProbe } from 'react-native';
 
-import { Picture } from '@/app/Picture';
+import { Picture } from '@/shared/Picture';
 
 /**
  * The box of a body picture: 20 narrower than the window, as high as the picture would be at

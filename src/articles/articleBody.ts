@@ -1,4 +1,4 @@
-import { readPicture, readText } from '@/app/readers';
+import { readPicture, readText } from '@/shared/readers';
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   value != null && typeof value === 'object' && !Array.isArray(value);

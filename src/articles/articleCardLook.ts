@@ -1,5 +1,5 @@
-import { defineLook } from '@/app/look';
-import { colors, fontSizes } from '@/app/theme';
+import { defineLook } from '@/shared/look';
+import { colors, fontSizes } from '@/theme/theme';
 
 /** The featured channel's large card, for the phone's views, the browser's plain elements and the start frame. */
 export const articleCardLook = defineLook({

@@ -1,7 +1,7 @@
 // The featured card's plain drawing, told once as data and CSS: the browser twin (ArticleCard.web) draws it
 // with React, the start page's frame with the page's own elements before the app has come. Pure, no React.
-import { lookCss } from '@/app/look';
-import { readPicture, readText } from '@/app/readers';
+import { lookCss } from '@/shared/look';
+import { readPicture, readText } from '@/shared/readers';
 import { articleCardLook } from '@/articles/articleCardLook';
 import { countsParts } from '@/articles/articleItemParts';
 import type { ArticleListItem } from '@/articles/articleListItem';

@@ -1,5 +1,5 @@
-import { defineLook } from '@/app/look';
-import { colors, fontSizes } from '@/app/theme';
+import { defineLook } from '@/shared/look';
+import { colors, fontSizes } from '@/theme/theme';
 
 /**
  * The like and comment counts of a list item. The card draws its icons at 16 with 12 between the like count

@@ -1,7 +1,7 @@
 // What the browser's plain drawings of the article list items share, told as data (see Plain): the app's
 // twins draw it with React, the start page's frame with the page's own elements. Pure, no React.
-import { lookCss } from '@/app/look';
-import { readText } from '@/app/readers';
+import { lookCss } from '@/shared/look';
+import { readText } from '@/shared/readers';
 import { articleCountsLook } from '@/articles/articleCountsLook';
 import type { ArticleListItem } from '@/articles/articleListItem';
 import { coverRule, TEXT_FONT, type Plain } from '@/platform/plainElements';

@@ -1,7 +1,7 @@
 // Pure: the browser's start page reads its early first page with these too, before the app runs.
 import type { Fields } from '@/account/formEncoding';
 import type { Outcome } from '@/account/reply';
-import { readPicture, readText } from '@/app/readers';
+import { readPicture, readText } from '@/shared/readers';
 
 /** The path of a channel's page request. */
 export const ARTICLE_PAGE_PATH = '/article/articles/get_article';

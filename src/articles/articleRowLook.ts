@@ -1,5 +1,5 @@
-import { defineLook } from '@/app/look';
-import { colors, fontSizes } from '@/app/theme';
+import { defineLook } from '@/shared/look';
+import { colors, fontSizes } from '@/theme/theme';
 
 /** The list keeps this much free at its left and right edges. */
 export const ROW_LIST_INSET = 5;

@@ -1,5 +1,5 @@
-import { readText } from '@/app/readers';
-import { commentsSpoken, likesSpoken, sentence } from '@/app/speech';
+import { readText } from '@/shared/readers';
+import { commentsSpoken, likesSpoken, sentence } from '@/shared/speech';
 import type { ArticleListItem } from '@/articles/articleListItem';
 
 type Spoken = Pick<ArticleListItem, 'title' | 'type' | 'nickname' | 'likenum' | 'replyCount'>;

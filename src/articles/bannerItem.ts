@@ -1,8 +1,8 @@
 // Pure: the browser's start page reads its early banner reply with these too, before the app runs.
 import { isSuccess, type Outcome } from '@/account/reply';
-import { defineLook } from '@/app/look';
-import { readPicture, readText } from '@/app/readers';
-import { colors } from '@/app/theme';
+import { defineLook } from '@/shared/look';
+import { readPicture, readText } from '@/shared/readers';
+import { colors } from '@/theme/theme';
 
 /** The path of the banner's request, a query without fields. */
 export const BANNER_PATH = '/101/banner/banner_list';

@@ -1,4 +1,4 @@
-import { readFlag } from '@/app/readers';
+import { readFlag } from '@/shared/readers';
 
 export type ToggleKind = 'follow' | 'collect' | 'like';
 

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { errorInfo, isSuccess, queryRequest, signedForm, type Fields } from '@/account/client';
 import { useSession } from '@/account/useSession';
-import { showMessage } from '@/app/notices';
-import { readText } from '@/app/readers';
+import { showMessage } from '@/shared/notices';
+import { readText } from '@/shared/readers';
 import { readArticleDetail, type ArticleDetail } from '@/articles/articleBody';
 import { toggleStep, type ToggleKind } from '@/articles/toggleTable';
 

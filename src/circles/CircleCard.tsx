@@ -3,7 +3,7 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 // One family's own module: the package index would pull in the glyph maps of every family.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 
-import { Picture } from '@/app/Picture';
+import { Picture } from '@/shared/Picture';
 import type { CircleCardProps } from '@/circles/CircleCard.types';
 import { circleCardHitSlop, circleCardLook, lonePictureWidth } from '@/circles/circleCardLook';
 import { circleCommentsSpeech, circleLikeSpeech, circleSpeech } from '@/circles/circleSpeech';

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Picture } from '@/app/Picture';
-import { pictureSource, readText } from '@/app/readers';
-import { colors, fontSizes } from '@/app/theme';
+import { Picture } from '@/shared/Picture';
+import { pictureSource, readText } from '@/shared/readers';
+import { colors, fontSizes } from '@/theme/theme';
 
 const defaultAvatar = require('../../assets/images/default-avatar.png');
 

@@ -3,13 +3,13 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { showMessage, showToast } from '@/app/notices';
+import { showMessage, showToast } from '@/shared/notices';
 import { CircleCommentScreen } from '@/circles/CircleCommentScreen';
 import type { CirclesStackParamList } from '@/circles/routes';
 import { scriptedService, type HeldRequest, type ScriptedService } from '@/testing/scriptedService';
 import { storedLogin } from '@/testing/storedLogin';
 
-jest.mock('@/app/notices', () => ({ showMessage: jest.fn(), showToast: jest.fn() }));
+jest.mock('@/shared/notices', () => ({ showMessage: jest.fn(), showToast: jest.fn() }));
 
 jest.mock('@/platform/storage', () => jest.requireActual('@/platform/storage.web'));
 

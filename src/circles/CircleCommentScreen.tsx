@@ -7,11 +7,11 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 
 import { isSuccess, signedForm } from '@/account/client';
 import { useSession } from '@/account/useSession';
-import { BackButton } from '@/app/BackButton';
-import { BusyFooter, BusyView } from '@/app/BusyView';
-import { showMessage, showToast } from '@/app/notices';
-import { colors, fontSizes } from '@/app/theme';
-import { usePagedList } from '@/app/usePagedList';
+import { BackButton } from '@/shared/BackButton';
+import { BusyFooter, BusyView } from '@/shared/BusyView';
+import { showMessage, showToast } from '@/shared/notices';
+import { colors, fontSizes } from '@/theme/theme';
+import { usePagedList } from '@/shared/usePagedList';
 import { CircleCommentBox } from '@/circles/CircleCommentBox';
 import { CircleCommentRow, CommentGap, commentKeys, readComment, type CircleComment } from '@/circles/CircleCommentRow';
 import type { CirclesStackParamList } from '@/circles/routes';

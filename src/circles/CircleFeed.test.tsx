@@ -4,15 +4,15 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { showToast } from '@/app/notices';
-import { colors } from '@/app/theme';
+import { showToast } from '@/shared/notices';
+import { colors } from '@/theme/theme';
 import { CircleFeed } from '@/circles/CircleFeed';
 import type { CirclesStackParamList } from '@/circles/routes';
 import { scriptedService, type HeldRequest, type ScriptedService } from '@/testing/scriptedService';
 import { clearSheets, lastSheet } from '@/testing/actionSheet';
 import { storedLogin } from '@/testing/storedLogin';
 
-jest.mock('@/app/notices', () => ({ showMessage: jest.fn(), showToast: jest.fn() }));
+jest.mock('@/shared/notices', () => ({ showMessage: jest.fn(), showToast: jest.fn() }));
 
 jest.mock('@expo/react-native-action-sheet', () => jest.requireActual('@/testing/actionSheet'));
 

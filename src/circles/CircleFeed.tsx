@@ -5,10 +5,10 @@ import { useActionSheet } from '@expo/react-native-action-sheet';
 
 import { errorInfo, isSuccess, type Outcome } from '@/account/client';
 import { useSession } from '@/account/useSession';
-import { BusyFooter, BusyView } from '@/app/BusyView';
-import { showToast } from '@/app/notices';
-import { colors } from '@/app/theme';
-import { usePagedList } from '@/app/usePagedList';
+import { BusyFooter, BusyView } from '@/shared/BusyView';
+import { showToast } from '@/shared/notices';
+import { colors } from '@/theme/theme';
+import { usePagedList } from '@/shared/usePagedList';
 import { CardGap, CircleCard } from '@/circles/CircleCard';
 import {
   circleLike as sendLike,

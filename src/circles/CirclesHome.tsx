@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
-import { Picture } from '@/app/Picture';
-import { colors } from '@/app/theme';
-import { topTabs } from '@/app/topTabs';
+import { Picture } from '@/shared/Picture';
+import { colors } from '@/theme/theme';
+import { topTabs } from '@/shared/topTabs';
 import type { CircleTabsParamList, CirclesStackParamList } from '@/circles/routes';
 import { CircleFeed } from '@/circles/CircleFeed';
 import { MyCircleList } from '@/circles/MyCircleList';

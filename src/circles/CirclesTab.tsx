@@ -1,8 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { LoginGate } from '@/account/LoginGate';
-import { lazyScreen } from '@/app/lazyScreen';
-import { tabStackOptions } from '@/app/stackOptions';
+import { lazyScreen } from '@/shared/lazyScreen';
+import { tabStackOptions } from '@/shared/stackOptions';
 import { CirclesHome } from '@/circles/CirclesHome';
 import type { CirclesStackParamList } from '@/circles/routes';
 import { screenLayout } from '@/platform/screenLayout';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { Picture } from '@/app/Picture';
-import { colors } from '@/app/theme';
+import { Picture } from '@/shared/Picture';
+import { colors } from '@/theme/theme';
 import { useBackEntry } from '@/platform/backEntry';
 
 /** The enlarging and shrinking take this long, on an ease curve. */

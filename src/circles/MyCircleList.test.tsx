@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { showToast } from '@/app/notices';
+import { showToast } from '@/shared/notices';
 import { MyCircleList } from '@/circles/MyCircleList';
 import { scriptedService, type HeldRequest, type ScriptedService } from '@/testing/scriptedService';
 import { clearSheets, lastSheet } from '@/testing/actionSheet';
 import { storedLogin } from '@/testing/storedLogin';
 
-jest.mock('@/app/notices', () => ({ showMessage: jest.fn(), showToast: jest.fn() }));
+jest.mock('@/shared/notices', () => ({ showMessage: jest.fn(), showToast: jest.fn() }));
 
 jest.mock('@expo/react-native-action-sheet', () => jest.requireActual('@/testing/actionSheet'));
 

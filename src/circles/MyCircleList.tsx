@@ -4,9 +4,9 @@ import { useActionSheet } from '@expo/react-native-action-sheet';
 
 import { isSuccess } from '@/account/client';
 import { useSession } from '@/account/useSession';
-import { BusyFooter, BusyView } from '@/app/BusyView';
-import { showToast } from '@/app/notices';
-import { colors } from '@/app/theme';
+import { BusyFooter, BusyView } from '@/shared/BusyView';
+import { showToast } from '@/shared/notices';
+import { colors } from '@/theme/theme';
 import { CardGap, CircleCard } from '@/circles/CircleCard';
 import {
   deletePost as sendDelete,

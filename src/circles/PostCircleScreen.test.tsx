@@ -4,8 +4,8 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { makeSign } from '@/account/signing';
-import { showMessage, showToast } from '@/app/notices';
-import { settings } from '@/app/settings';
+import { showMessage, showToast } from '@/shared/notices';
+import { settings } from '@/shared/settings';
 import { PostCircleScreen } from '@/circles/PostCircleScreen';
 import type { CirclesStackParamList } from '@/circles/routes';
 import { showAlert } from '@/platform/alert';
@@ -14,7 +14,7 @@ import { scriptedService, type HeldRequest, type ScriptedService } from '@/testi
 import { storedLogin } from '@/testing/storedLogin';
 import { clearSheets, lastSheet } from '@/testing/actionSheet';
 
-jest.mock('@/app/notices', () => ({ showMessage: jest.fn(), showToast: jest.fn() }));
+jest.mock('@/shared/notices', () => ({ showMessage: jest.fn(), showToast: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/picturePicker', () => ({ pickPicture: jest.fn() }));
 // The browser's way of building the body, so a test can read each file part's name, type and bytes.

@@ -5,11 +5,11 @@ import type { StackScreenProps } from '@react-navigation/stack';
 // One family's own module: the package index would pull in the glyph maps of every family.
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { Picture } from '@/app/Picture';
+import { Picture } from '@/shared/Picture';
 import { isSuccess, signedMultipart } from '@/account/client';
 import { useSession } from '@/account/useSession';
-import { showMessage, showToast } from '@/app/notices';
-import { colors, fontSizes } from '@/app/theme';
+import { showMessage, showToast } from '@/shared/notices';
+import { colors, fontSizes } from '@/theme/theme';
 import type { CirclesStackParamList } from '@/circles/routes';
 import { showAlert } from '@/platform/alert';
 import { KeyboardScroll } from '@/platform/keyboard';

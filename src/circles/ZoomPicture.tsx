@@ -1,7 +1,7 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Picture } from '@/app/Picture';
+import { Picture } from '@/shared/Picture';
 import { circleCardLook } from '@/circles/circleCardLook';
 import { EnlargedPicture, type Rect } from '@/circles/EnlargedPicture';
 import type { ZoomPictureProps } from '@/circles/ZoomPicture.types';

@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
 
-import { cssDeclarations } from '@/app/look';
+import { cssDeclarations } from '@/shared/look';
 import { circleCardLook } from '@/circles/circleCardLook';
 import { EnlargedPicture, type Rect } from '@/circles/EnlargedPicture';
 import type { ZoomPictureProps } from '@/circles/ZoomPicture.types';

@@ -1,5 +1,5 @@
-import { defineLook } from '@/app/look';
-import { colors, fontSizes } from '@/app/theme';
+import { defineLook } from '@/shared/look';
+import { colors, fontSizes } from '@/theme/theme';
 
 /**
  * The circle card, for the phone's views and the browser's plain elements. The glyphs' parts give the icon

@@ -1,5 +1,5 @@
 import { signedForm, type Outcome } from '@/account/client';
-import { readFlag, readPicture, readText } from '@/app/readers';
+import { readFlag, readPicture, readText } from '@/shared/readers';
 
 /** One circle as the cards draw it, read once from the service's record. */
 export type CircleRecord = {

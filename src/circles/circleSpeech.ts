@@ -1,4 +1,4 @@
-import { commentsSpoken, likesSpoken, picturesSpoken, sentence } from '@/app/speech';
+import { commentsSpoken, likesSpoken, picturesSpoken, sentence } from '@/shared/speech';
 import type { CircleRecord } from '@/circles/circleRecord';
 
 /** A circle card's group: who wrote it, what it says, how many pictures it holds. */

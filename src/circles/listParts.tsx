@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes } from '@/app/theme';
+import { colors, fontSizes } from '@/theme/theme';
 import type { CircleRecord } from '@/circles/circleRecord';
 
 /** A list's text for an empty reply, centred on white; it is not a list and cannot be pulled. */

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Picture } from '@/app/Picture';
-import { colors, fontSizes } from '@/app/theme';
+import { Picture } from '@/shared/Picture';
+import { colors, fontSizes } from '@/theme/theme';
 import { messageSpeech } from '@/messages/messageSpeech';
 import type { ReceivedComment, ReceivedItem, ReceivedLike, SystemMessage } from '@/messages/receivedMessages';
 

@@ -2,12 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import { Picture } from '@/app/Picture';
+import { Picture } from '@/shared/Picture';
 import { errorInfo, isSuccess, signedForm } from '@/account/client';
 import { useSession } from '@/account/useSession';
-import { showMessage } from '@/app/notices';
-import { readNumber } from '@/app/readers';
-import { colors, fontSizes } from '@/app/theme';
+import { showMessage } from '@/shared/notices';
+import { readNumber } from '@/shared/readers';
+import { colors, fontSizes } from '@/theme/theme';
 import { MessageHeader } from '@/messages/MessageHeader';
 import type { MessagesStackParams } from '@/messages/navigation';
 

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { Picture } from '@/app/Picture';
-import { colors } from '@/app/theme';
-import { TitleRow } from '@/app/TitleRow';
+import { Picture } from '@/shared/Picture';
+import { colors } from '@/theme/theme';
+import { TitleRow } from '@/shared/TitleRow';
 
 const goBackIcon = require('../../assets/images/goback.png');
 

@@ -2,12 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { showMessage } from '@/app/notices';
+import { showMessage } from '@/shared/notices';
 import { MessageTab } from '@/messages/MessageTab';
 import { RawReply, scriptedService, type HeldRequest, type ScriptedService } from '@/testing/scriptedService';
 import { storedLogin } from '@/testing/storedLogin';
 
-jest.mock('@/app/notices', () => ({ showMessage: jest.fn(), showToast: jest.fn() }));
+jest.mock('@/shared/notices', () => ({ showMessage: jest.fn(), showToast: jest.fn() }));
 jest.mock('@/platform/storage', () => jest.requireActual('@/platform/storage.web'));
 
 const READ_STATUS = '/message/read_status';

@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { LoginGate } from '@/account/LoginGate';
-import { tabStackOptions } from '@/app/stackOptions';
+import { tabStackOptions } from '@/shared/stackOptions';
 import { MessageCentre } from '@/messages/MessageCentre';
 import type { MessagesStackParams } from '@/messages/navigation';
 import { ReceivedListScreen } from '@/messages/ReceivedListScreen';

@@ -3,9 +3,9 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import { useSession } from '@/account/useSession';
-import { BusyFooter, BusyView } from '@/app/BusyView';
-import { colors, fontSizes } from '@/app/theme';
-import { usePagedList } from '@/app/usePagedList';
+import { BusyFooter, BusyView } from '@/shared/BusyView';
+import { colors, fontSizes } from '@/theme/theme';
+import { usePagedList } from '@/shared/usePagedList';
 import { MessageCard } from '@/messages/MessageCard';
 import { MessageHeader } from '@/messages/MessageHeader';
 import type { MessagesStackParams } from '@/messages/navigation';

@@ -1,4 +1,4 @@
-import { sentence } from '@/app/speech';
+import { sentence } from '@/shared/speech';
 import type { ReceivedItem } from '@/messages/receivedMessages';
 
 /** A received item as one sentence: who, what they did, and what it was on. */

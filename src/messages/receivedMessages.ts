@@ -1,6 +1,6 @@
 import { errorInfo, isSuccess, signedForm } from '@/account/client';
-import { showMessage } from '@/app/notices';
-import { readPicture, readText } from '@/app/readers';
+import { showMessage } from '@/shared/notices';
+import { readPicture, readText } from '@/shared/readers';
 import type { MessagesStackParams } from '@/messages/navigation';
 
 /** A comment another user wrote to this one; `id` is its position in the reply. */

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import { Picture } from '@/app/Picture';
-import { settings } from '@/app/settings';
-import { colors, fontSizes } from '@/app/theme';
-import { TitleRow } from '@/app/TitleRow';
+import { Picture } from '@/shared/Picture';
+import { settings } from '@/shared/settings';
+import { colors, fontSizes } from '@/theme/theme';
+import { TitleRow } from '@/shared/TitleRow';
 import type { SettingsStackParams } from '@/personal/navigation';
 
 export const APP_VERSION = '1.0.0';

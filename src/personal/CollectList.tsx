@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { Picture } from '@/app/Picture';
+import { Picture } from '@/shared/Picture';
 import { isSuccess, signedForm } from '@/account/client';
 import { useSession } from '@/account/useSession';
-import { BusyView } from '@/app/BusyView';
-import { pictureSource, readText } from '@/app/readers';
-import { colors, fontSizes } from '@/app/theme';
+import { BusyView } from '@/shared/BusyView';
+import { pictureSource, readText } from '@/shared/readers';
+import { colors, fontSizes } from '@/theme/theme';
 import { pullToRefresh } from '@/platform/refreshControl';
 
 const MYCOLLECT_PATH = '/mycenter/mycollect';

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { showMessage } from '@/app/notices';
+import { showMessage } from '@/shared/notices';
 import { FeedbackScreen } from '@/personal/FeedbackScreen';
 import { RECORD, storedLogin } from '@/testing/storedLogin';
 import { scriptedService, type ScriptedService } from '@/testing/scriptedService';
 
 jest.mock('@/platform/storage', () => jest.requireActual('@/platform/storage.web'));
-jest.mock('@/app/notices', () => ({ showMessage: jest.fn(), showToast: jest.fn() }));
+jest.mock('@/shared/notices', () => ({ showMessage: jest.fn(), showToast: jest.fn() }));
 
 const PATH = '/mycenter/feedback';
 const message = showMessage as jest.MockedFunction<typeof showMessage>;

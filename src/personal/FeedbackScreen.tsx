@@ -4,10 +4,10 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import { isSuccess, signedForm } from '@/account/client';
 import { useSession } from '@/account/useSession';
-import { BusyView } from '@/app/BusyView';
-import { showMessage } from '@/app/notices';
-import { colors, fontSizes } from '@/app/theme';
-import { TitleRow } from '@/app/TitleRow';
+import { BusyView } from '@/shared/BusyView';
+import { showMessage } from '@/shared/notices';
+import { colors, fontSizes } from '@/theme/theme';
+import { TitleRow } from '@/shared/TitleRow';
 import type { SettingsStackParams } from '@/personal/navigation';
 import { KeepAboveKeyboard, KeyboardScroll } from '@/platform/keyboard';
 

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { LoginGate } from '@/account/LoginGate';
-import { lazyScreen } from '@/app/lazyScreen';
-import { tabStackOptions } from '@/app/stackOptions';
+import { lazyScreen } from '@/shared/lazyScreen';
+import { tabStackOptions } from '@/shared/stackOptions';
 import { ArticlesTab } from '@/articles/ArticlesTab';
 import type { PersonalStackParams } from '@/personal/navigation';
 import { PersonalHome } from '@/personal/PersonalHome';

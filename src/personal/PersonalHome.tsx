@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/theme/theme';
 import type { PersonalStackParams } from '@/personal/navigation';
 import { ProfileHeader } from '@/personal/ProfileHeader';
 import { ProfileTabs } from '@/personal/ProfileTabs';

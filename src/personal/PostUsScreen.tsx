@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import { settings } from '@/app/settings';
-import { colors, fontSizes } from '@/app/theme';
-import { TitleRow } from '@/app/TitleRow';
+import { settings } from '@/shared/settings';
+import { colors, fontSizes } from '@/theme/theme';
+import { TitleRow } from '@/shared/TitleRow';
 import type { SettingsStackParams } from '@/personal/navigation';
 import { submissionGuide } from '@/personal/submissionGuide';
 

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { Picture } from '@/app/Picture';
+import { Picture } from '@/shared/Picture';
 import { useSession } from '@/account/useSession';
-import { BusyView } from '@/app/BusyView';
-import { colors, fontSizes } from '@/app/theme';
+import { BusyView } from '@/shared/BusyView';
+import { colors, fontSizes } from '@/theme/theme';
 
 const icons = {
   age: require('../../assets/images/age.png'),

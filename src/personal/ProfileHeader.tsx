@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Picture } from '@/app/Picture';
+import { Picture } from '@/shared/Picture';
 import { useSession } from '@/account/useSession';
-import { colors, fontSizes } from '@/app/theme';
+import { colors, fontSizes } from '@/theme/theme';
 
 const pictures = {
   setting: require('../../assets/images/setting3x.png'),

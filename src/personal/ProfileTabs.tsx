@@ -1,6 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
-import { topTabs } from '@/app/topTabs';
+import { topTabs } from '@/shared/topTabs';
 import { MyCircleList } from '@/circles/MyCircleList';
 import { CollectList } from '@/personal/CollectList';
 import type { ProfileTabsParams } from '@/personal/navigation';

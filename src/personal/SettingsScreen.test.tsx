@@ -4,14 +4,14 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { showMessage } from '@/app/notices';
+import { showMessage } from '@/shared/notices';
 import type { PersonalStackParams } from '@/personal/navigation';
 import { SettingsStack } from '@/personal/SettingsStack';
 import { RECORD, storedLogin } from '@/testing/storedLogin';
 import { RawReply, scriptedService, type ScriptedService } from '@/testing/scriptedService';
 
 jest.mock('@/platform/storage', () => jest.requireActual('@/platform/storage.web'));
-jest.mock('@/app/notices', () => ({ showMessage: jest.fn(), showToast: jest.fn() }));
+jest.mock('@/shared/notices', () => ({ showMessage: jest.fn(), showToast: jest.fn() }));
 
 const LOGOUT = '/user/log_out';
 const message = showMessage as jest.MockedFunction<typeof showMessage>;

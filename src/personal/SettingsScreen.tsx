@@ -6,9 +6,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { isSuccess, signedForm } from '@/account/client';
 import { removeLoginRecord } from '@/account/loginStore';
 import { useSession } from '@/account/useSession';
-import { showMessage } from '@/app/notices';
-import { colors, fontSizes } from '@/app/theme';
-import { TitleRow } from '@/app/TitleRow';
+import { showMessage } from '@/shared/notices';
+import { colors, fontSizes } from '@/theme/theme';
+import { TitleRow } from '@/shared/TitleRow';
 import type { SettingsStackParams } from '@/personal/navigation';
 
 const LOGOUT_PATH = '/user/log_out';

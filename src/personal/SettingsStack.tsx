@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { tabStackOptions } from '@/app/stackOptions';
+import { tabStackOptions } from '@/shared/stackOptions';
 import { AboutScreen } from '@/personal/AboutScreen';
 import { FeedbackScreen } from '@/personal/FeedbackScreen';
 import type { SettingsStackParams } from '@/personal/navigation';

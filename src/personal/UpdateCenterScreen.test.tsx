@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { signedMultipart, type Outcome } from '@/account/client';
-import { showMessage } from '@/app/notices';
+import { showMessage } from '@/shared/notices';
 import { RECORD, storedLogin } from '@/testing/storedLogin';
 import { UpdateCenterScreen } from '@/personal/UpdateCenterScreen';
 import { pickPicture } from '@/platform/picturePicker';
 import { RawReply, scriptedService, type ScriptedService } from '@/testing/scriptedService';
 
 jest.mock('@/platform/storage', () => jest.requireActual('@/platform/storage.web'));
-jest.mock('@/app/notices', () => ({ showMessage: jest.fn(), showToast: jest.fn() }));
+jest.mock('@/shared/notices', () => ({ showMessage: jest.fn(), showToast: jest.fn() }));
 jest.mock('@/platform/picturePicker', () => ({ pickPicture: jest.fn() }));
 jest.mock('@/account/client', () => ({ ...jest.requireActual('@/account/client'), signedMultipart: jest.fn() }));
 // The wheel as a column of values: a press on one is a turn of the wheel onto it.

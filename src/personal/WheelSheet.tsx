@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import WheelPicker, { withVirtualized } from '@quidone/react-native-wheel-picker';
 
-import { colors, fontSizes } from '@/app/theme';
+import { colors, fontSizes } from '@/theme/theme';
 
 // The plain wheel puts itself on its value through its scroll view's first offset, which the browser's
 // scroll view does not take: it would open scrolled to its first value, drawn as if on the chosen one.

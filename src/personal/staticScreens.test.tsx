@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { settings } from '@/app/settings';
+import { settings } from '@/shared/settings';
 import { AboutScreen } from '@/personal/AboutScreen';
 import { submissionGuide } from '@/personal/submissionGuide';
 

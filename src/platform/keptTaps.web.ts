@@ -4,7 +4,7 @@
 // to the app's own control as a click, so that the app's own handler and rules decide what it does, as
 // React replays a tap that comes before it has taken over the page. One keeper serves the page: the start
 // page's script makes it, and the app's code finds it (or makes it when there is no start page).
-import { colors } from '@/app/theme';
+import { colors } from '@/theme/theme';
 import type { HoldTaps } from '@/platform/keptTaps.types';
 import { addPageStyle } from '@/platform/plainElements';
 

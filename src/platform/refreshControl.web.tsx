@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/theme/theme';
 import type { PullToRefreshProps } from '@/platform/refreshControl.types';
 
 export type { PullToRefreshProps } from '@/platform/refreshControl.types';

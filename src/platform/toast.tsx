@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/theme/theme';
 
 // A toast drawn by the app, the same on the phone and in the browser: from Android 11 on the system
 // puts text toasts near the bottom whatever gravity is asked for, and the browser has none.

@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { act } from '@testing-library/react-native';
 
-import { settings } from '@/app/settings';
+import { settings } from '@/shared/settings';
 
 // Node's own timers and clock: a test's fake timers must not stop the double from waiting.
 const { setImmediate: nextTurn, setTimeout: realTimeout } = jest.requireActual<typeof import('timers')>('timers');

@@ -13,7 +13,7 @@ import {
 } from '@/articles/articleListItem';
 import { BANNER_PATH, grantedSlides, type BannerItem } from '@/articles/bannerItem';
 import { framePlace, type FramePlace } from '@/app/startFrame/framePlace';
-import { sendEarlyRequest } from '@/platform/earlyRequests.web';
+import { sendEarlyRequest } from '@/account/earlyRequests.web';
 import { tapKeeper } from '@/platform/keptTaps.web';
 import { ARTICLE_CARD, ARTICLE_CARD_CSS, articleCardParts } from '@/articles/articleCardParts';
 import { articleItemCss, ITEM, OPEN } from '@/articles/articleItemParts';

@@ -1,9 +1,9 @@
 // The start frame's own sheet, written into the page at build time (scripts/start-page.mjs), from the looks
 // the app's bars and banner are drawn from. Its other numbers are the navigation library's own layout of a
 // tab bar, which the app does not state; e2e/start-page.test.ts holds the frame to the app's boxes.
-import { logoBarLook, tabBarLook, tabTints, topTabBarLook } from '@/app/barLooks';
-import { cssDeclarations } from '@/app/look';
-import { colors } from '@/app/theme';
+import { logoBarLook, tabBarLook, tabTints, topTabBarLook } from '@/shared/barLooks';
+import { cssDeclarations } from '@/shared/look';
+import { colors } from '@/theme/theme';
 import { bannerLook } from '@/articles/bannerItem';
 import { coverRule, SYSTEM_FONT } from '@/platform/plainElements';
 

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/theme/theme';
 
 /** A centred busy indicator that fills its box: large for a page, small for a circle list's first state. */
 export function BusyView({ size = 'large' }: { size?: 'small' | 'large' }) {

@@ -15,6 +15,7 @@ export function startApp(): void {
   // The browser tests' build alone holds the page that draws each list card by the phone's views and by the
   // browser's plain elements: the setting is inlined at build time, so any other build drops the page whole.
   if (process.env.EXPO_PUBLIC_CARD_PARITY === '1' && window.location.pathname === '/card-parity') {
+    // eslint-disable-next-line import/no-restricted-paths -- the test build's own page, left out of every other build
     import('@/testing/CardParityPage.web').then(({ CardParityPage }) => root.render(createElement(CardParityPage)));
     return;
   }

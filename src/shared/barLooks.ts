@@ -1,7 +1,7 @@
 // The bars of the first screen, told once for the app's navigators and the start page's frame, which draws
 // them before the app has come. Plain TypeScript, no React Native.
-import { defineLook } from '@/app/look';
-import { colors, fontSizes } from '@/app/theme';
+import { defineLook } from '@/shared/look';
+import { colors, fontSizes } from '@/theme/theme';
 
 /** The bottom tab bar: each tab's icon above its label, tinted yellow when selected, grey otherwise. */
 export const tabBarLook = defineLook({

@@ -1,7 +1,7 @@
 import { Suspense, lazy, useEffect, useLayoutEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { View, StyleSheet } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/theme/theme';
 import { holdTaps } from '@/platform/keptTaps';
 
 type HeldRef = { current: (() => void) | null };

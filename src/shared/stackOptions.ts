@@ -1,6 +1,6 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/theme/theme';
 import { overTopTabs } from '@/platform/stackDetach';
 
 /**

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { pictureSource, readFlag, readNumber, readPicture, readText } from '@/app/readers';
+import { pictureSource, readFlag, readNumber, readPicture, readText } from '@/shared/readers';
 import { anyJson, expectDrawable } from '@/testing/anyReply';
 
 describe('service value readers', () => {

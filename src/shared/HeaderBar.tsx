@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/theme/theme';
 
 /** The white 50-high bar of a screen's own header, with its rule under it. */
 export function HeaderBar({ ruleColor, children }: { ruleColor?: string; children: ReactNode }) {

@@ -1,4 +1,4 @@
-import { cssDeclarations, lookCss, type LookStyle } from '@/app/look';
+import { cssDeclarations, lookCss, type LookStyle } from '@/shared/look';
 
 describe('a look part as CSS', () => {
   it.each<[string, LookStyle, string]>([

@@ -24,7 +24,7 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import { noteHeight, sameCell, type Measured } from '@/app/listCellsShared';
+import { noteHeight, sameCell, type Measured } from '@/shared/listCellsShared';
 import { addPageStyle } from '@/platform/plainElements';
 
 /**

@@ -2,7 +2,7 @@ import { FlatList, Pressable, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { queryRequest } from '@/account/client';
-import { usePagedList, type PagedListOptions } from '@/app/usePagedList';
+import { usePagedList, type PagedListOptions } from '@/shared/usePagedList';
 import { scriptedService } from '@/testing/scriptedService';
 
 const LIST = '/test/items';

@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 // One family's own module: the package index would pull in the glyph maps of every family.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 
-import { BackButton } from '@/app/BackButton';
-import { HeaderBar } from '@/app/HeaderBar';
-import { colors, fontSizes } from '@/app/theme';
+import { BackButton } from '@/shared/BackButton';
+import { HeaderBar } from '@/shared/HeaderBar';
+import { colors, fontSizes } from '@/theme/theme';
 
 type Props = {
   title: string;

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Text } from '@react-navigation/elements';
 
-import { topTabBarLook } from '@/app/barLooks';
+import { topTabBarLook } from '@/shared/barLooks';
 
 type Props = { focused: boolean; color: string; children: string };
 

@@ -8,7 +8,7 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import { noteHeight, sameCell, type Measured } from '@/app/listCellsShared';
+import { noteHeight, sameCell, type Measured } from '@/shared/listCellsShared';
 
 /** A list cell that notes its item's height each time it is laid out, besides telling the list. */
 export function measuredCell<T>(measured: Measured): ComponentType<CellRendererProps<T>> {

@@ -7,8 +7,8 @@ import type {
   ScrollViewProps,
 } from 'react-native';
 
-import { measuredCell, renderListScroll, SteadyCell } from '@/app/listCells';
-import type { Measured } from '@/app/listCellsShared';
+import { measuredCell, renderListScroll, SteadyCell } from '@/shared/listCells';
+import type { Measured } from '@/shared/listCellsShared';
 
 /**
  * Fetches one page: the page's items, or null when the request failed (nothing is applied then).

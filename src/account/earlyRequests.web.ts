@@ -1,5 +1,5 @@
 import { judgeReply, type Outcome } from '@/account/reply';
-import type { TakeEarlyAnswer, TakeEarlyRequest } from '@/platform/earlyRequests.types';
+import type { TakeEarlyAnswer, TakeEarlyRequest } from '@/account/earlyRequests.types';
 
 /** One request of the first screen: its reply as judged, and that judgement itself once it is in. */
 type EarlyRequest = { outcome: Promise<Outcome>; answer?: Outcome };

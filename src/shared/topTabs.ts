@@ -1,9 +1,9 @@
 import { Dimensions } from 'react-native';
 import type { MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
 
-import { tabTints, topTabBarLook } from '@/app/barLooks';
-import { colors } from '@/app/theme';
-import { TopTabLabel } from '@/app/TopTabLabel';
+import { tabTints, topTabBarLook } from '@/shared/barLooks';
+import { colors } from '@/theme/theme';
+import { TopTabLabel } from '@/shared/TopTabLabel';
 
 type Shape = {
   /** Each tab's button is found in tests as `<testIDs>-<route name>`. */

@@ -1,2 +1,0 @@
-export { showMessage, type MessageKind } from '@/app/MessageBar';
-export { showToast } from '@/platform/toast';
