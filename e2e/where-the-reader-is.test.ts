@@ -9,6 +9,7 @@ import {
   test,
   waitBeforeCheckingNothingHappened,
 } from './fixtures';
+import { squarePage } from './circleService';
 
 type Item = { docid: string; title: string };
 
@@ -113,6 +114,24 @@ test.describe('where a screen reader user is', () => {
       await waitBeforeCheckingNothingHappened(page);
       await expect(screenSpeech(page)).toHaveText('');
     });
+
+  test('a circle’s comment box closed with 取消 gives the focus back to 评论 where the reader hears it', async ({
+    page,
+  }) => {
+    const login = await storeLogin(page);
+    const circle = (await squarePage(String(login.token), 1))[0];
+    await openApp(page);
+    await page.goto(`/circle/comment/${circle.id}/${circle.user_id}`);
+    const opener = page.getByRole('button', { name: '评论', exact: true });
+    await opener.focus();
+    await opener.press('Enter');
+    const box = page.getByRole('dialog', { name: '评论框' });
+    await expect(box.getByLabel('评论内容')).toBeFocused();
+    await box.getByRole('button', { name: '取消' }).press('Enter');
+    await expect(box).toHaveCount(0);
+    await expect(opener).toBeFocused();
+    await auditScreen(page, { screen: 'the comments page after its box' });
+  });
 
   const choices: { label: string; signedIn: boolean; tab: (page: Page) => Locator }[] = [
     { label: '圈子', signedIn: true, tab: (page) => page.getByTestId('tab-Circle') },
