@@ -72,6 +72,23 @@ test.describe('where a screen reader user is', () => {
       },
     },
     {
+      name: 'an article',
+      signedIn: true,
+      open: async (page) => {
+        const item = (await firstPage(1))[0];
+        await page.getByRole('button', { name: item.title }).tap();
+        await expect(page.getByTestId('article-page').getByRole('heading', { name: item.title })).toBeFocused();
+      },
+    },
+    {
+      name: 'the sign-in screen',
+      signedIn: false,
+      open: async (page) => {
+        await page.getByTestId('tab-My').tap();
+        await expect(page.getByRole('heading', { name: '帐号登录' })).toBeFocused();
+      },
+    },
+    {
       name: 'the message centre',
       signedIn: true,
       open: async (page) => {
