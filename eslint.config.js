@@ -47,7 +47,34 @@ const roomZones = FLOORS.flatMap((rooms, floor) =>
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'test-results/*', 'playwright-report/*', '.data/*', 'node_modules/*', 'android/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'test-results/*',
+      'playwright-report/*',
+      '.data/*',
+      'node_modules/*',
+      'android/*',
+      'tsconfig*.json',
+    ],
+  },
+  {
+    // A module is found by its bare name whichever platform's file holds it, as Metro finds it: the phone's
+    // where both have one, else the one platform's (a browser-only module has no phone's file).
+    settings: {
+      'import/resolver': {
+        typescript: {
+          extensions: [
+            '.ts',
+            '.tsx',
+            ...['.android', '.native', '.web'].flatMap((p) => [`${p}.ts`, `${p}.tsx`]),
+            '.js',
+            '.jsx',
+            '.json',
+          ],
+        },
+      },
+    },
   },
   {
     // An import cycle makes a module's exports undefined while the cycle is being evaluated.
