@@ -25,6 +25,13 @@ test("each platform twin of the app exports what the phone's file does", async (
   }
 });
 
+test('no file of the app is told to the type checker by a declaration file in its place', () => {
+  const declarations = fs
+    .readdirSync(path.join(ROOT, 'src'), { recursive: true })
+    .filter((file) => String(file).endsWith('.d.ts'));
+  assert.deepEqual(declarations, []);
+});
+
 /** A project of two builds in a temporary folder, with the app's suffixes. */
 function project(files) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'twins-'));
