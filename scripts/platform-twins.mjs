@@ -38,7 +38,7 @@ function moduleOf(file) {
  * Each module whose phone and browser builds take different files, with what the browser's file lacks of
  * the phone's exports. `root` holds the two projects: the phone's (Android) and the browser's.
  */
-export function platformTwins(root, { phone = 'tsconfig.json', web = 'tsconfig.web.json' } = {}) {
+export function platformTwins(root, { phone = 'tsconfig.android.json', web = 'tsconfig.web.json' } = {}) {
   const phoneBuild = program(root, phone);
   const webBuild = program(root, web);
   const suffixes = (build) => build.parsed.options.moduleSuffixes ?? [''];

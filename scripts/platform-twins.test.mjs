@@ -37,7 +37,7 @@ function project(files) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'twins-'));
   const options = { strict: true, noEmit: true, types: [], module: 'preserve', moduleResolution: 'bundler' };
   const configs = {
-    'tsconfig.json': {
+    'tsconfig.android.json': {
       compilerOptions: { ...options, moduleSuffixes: ['.android', '.native', ''] },
       include: ['*.ts'],
       exclude: ['*.web.ts'],
