@@ -1,10 +1,16 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabBarButtonProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
 
 import { lazyScreen } from '@/shared/lazyScreen';
 import type { HomeTabsParams } from '@/app/navigation';
 import { tabBarLook, tabTints } from '@/shared/barLooks';
 import { colors } from '@/theme/theme';
 import { ArticlesTab } from '@/articles/ArticlesTab';
+import { appPart, partMark } from '@/platform/appParts';
 import { screenLayout } from '@/platform/screenLayout';
 import { tabBarPlace } from '@/platform/tabBarPlace';
 import { TintedIcon } from '@/platform/tintedIcon';
@@ -20,6 +26,14 @@ function tabIcon(source: number): BottomTabNavigationOptions['tabBarIcon'] {
     return <TintedIcon source={source} tint={color} size={tabBarLook.icon} />;
   }
   return TabIcon;
+}
+
+/** The library's own tab button, marked with its route for the start frame, which hands it a tap it kept. */
+function markedButton(route: keyof HomeTabsParams): BottomTabNavigationOptions['tabBarButton'] {
+  function TabButton(props: BottomTabBarButtonProps) {
+    return <PlatformPressable {...props} {...partMark(appPart.tab(route))} />;
+  }
+  return TabButton;
 }
 
 const tabsOptions: BottomTabNavigationOptions = {
@@ -51,6 +65,7 @@ export function HomeTabs() {
           title: '览趣',
           tabBarIcon: tabIcon(require('../../assets/images/home3x.png')),
           tabBarButtonTestID: 'tab-TrailNook',
+          tabBarButton: markedButton('TrailNook'),
         }}
       />
       <Tab.Screen
@@ -60,6 +75,7 @@ export function HomeTabs() {
           title: '圈子',
           tabBarIcon: tabIcon(require('../../assets/images/circle3x.png')),
           tabBarButtonTestID: 'tab-Circle',
+          tabBarButton: markedButton('Circle'),
         }}
       />
       <Tab.Screen
@@ -69,6 +85,7 @@ export function HomeTabs() {
           title: '消息',
           tabBarIcon: tabIcon(require('../../assets/images/message3x.png')),
           tabBarButtonTestID: 'tab-Message',
+          tabBarButton: markedButton('Message'),
         }}
       />
       <Tab.Screen
@@ -78,6 +95,7 @@ export function HomeTabs() {
           title: '我',
           tabBarIcon: tabIcon(require('../../assets/images/me3x.png')),
           tabBarButtonTestID: 'tab-My',
+          tabBarButton: markedButton('My'),
         }}
       />
     </Tab.Navigator>

@@ -9,7 +9,7 @@ export type { ScreenLayoutProps } from '@/platform/screenLayout.types';
 const TITLE = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
 
 /** What a screen reader says of a tab that has just been chosen: its name, and that it is the one chosen. */
-export function chosenTabSpeech(name: string): string {
+function chosenTabSpeech(name: string): string {
   return `${name}，已选中`;
 }
 
