@@ -18,8 +18,8 @@ async function firstPage(classify: number): Promise<Item[]> {
   return ((await reply.json()) as { info: Item[] }).info;
 }
 
-/** What the page says of its screens' changes: the live region outside every screen. */
-const screenSpeech = (page: Page) => page.getByTestId('screen-speech');
+/** What the page says of its screens' changes: the live region of the page's own, outside the app's root. */
+const screenSpeech = (page: Page) => page.locator('body > [role="status"][aria-live="polite"]');
 
 /** Moves the focus from the top of the page with Tab until `target` has it, and says how many presses that took. */
 async function tabTo(page: Page, target: Locator, most = 60): Promise<number> {

@@ -90,7 +90,6 @@ function speechRegion(): HTMLElement {
   spoken = document.createElement('div');
   spoken.setAttribute('role', 'status');
   spoken.setAttribute('aria-live', 'polite');
-  spoken.dataset.testid = 'screen-speech';
   Object.assign(spoken.style, {
     position: 'absolute',
     width: '1px',
