@@ -170,5 +170,8 @@ test.describe('where a screen reader user is', () => {
       await expect(screenSpeech(page)).toHaveText(`${label}，已选中`);
       await expect(tab(page)).toBeFocused();
       await auditScreen(page, { screen: `the tab ${label}` });
+      // Said once: moving on takes it away, so that reading through the page later does not meet it.
+      await page.keyboard.press('Tab');
+      await expect(screenSpeech(page)).toHaveText('');
     });
 });

@@ -109,6 +109,14 @@ function say(text: string): () => void {
   // Put in after the emptying has reached the screen reader, so that it is heard as new.
   return afterNextFrame(() => {
     region.textContent = text;
+    // Gone once the reader moves on, so that reading through the page later does not meet it.
+    const said = document.activeElement;
+    const hush = (event: FocusEvent) => {
+      if (event.target === said) return;
+      document.removeEventListener('focusin', hush, true);
+      if (region.textContent === text) region.textContent = '';
+    };
+    document.addEventListener('focusin', hush, true);
   });
 }
 
