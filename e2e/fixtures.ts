@@ -443,31 +443,30 @@ async function focusFindings(page: Page): Promise<string[]> {
  */
 async function tabReachFindings(page: Page, presses: number): Promise<string[]> {
   const mark = 'data-tab-reach';
-  const controls = () =>
-    page.evaluate((mark) => {
-      const scrolls = (element: Element) => {
-        const { overflowY } = getComputedStyle(element);
-        return (overflowY === 'auto' || overflowY === 'scroll') && element.scrollHeight > element.clientHeight;
-      };
-      const inBar = (element: Element) => {
-        for (let at = element.parentElement; at && at !== document.body; at = at.parentElement)
-          if (scrolls(at)) return false;
-        return true;
-      };
-      const all = [...document.querySelectorAll<HTMLElement>('a[href], button, input, select, textarea, [tabindex]')];
-      return all
-        .filter((element) => element.tabIndex >= 0 && !element.closest('[inert], [aria-hidden="true"]'))
-        .filter((element) => element.getClientRects().length > 0 && inBar(element))
-        .map((element, index) => {
-          element.setAttribute(mark, String(index));
-          const role = element.getAttribute('role') ?? element.localName;
-          return {
-            key: String(index),
-            where: `${role}「${(element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 40)}」`,
-          };
-        });
-    }, mark);
-  const wanted = await controls();
+  // Each control of the bars, marked for the walk to recognise it.
+  const wanted = await page.evaluate((mark) => {
+    const scrolls = (element: Element) => {
+      const { overflowY } = getComputedStyle(element);
+      return (overflowY === 'auto' || overflowY === 'scroll') && element.scrollHeight > element.clientHeight;
+    };
+    const inBar = (element: Element) => {
+      for (let at = element.parentElement; at && at !== document.body; at = at.parentElement)
+        if (scrolls(at)) return false;
+      return true;
+    };
+    const all = [...document.querySelectorAll<HTMLElement>('a[href], button, input, select, textarea, [tabindex]')];
+    return all
+      .filter((element) => element.tabIndex >= 0 && !element.closest('[inert], [aria-hidden="true"]'))
+      .filter((element) => element.getClientRects().length > 0 && inBar(element))
+      .map((element, index) => {
+        element.setAttribute(mark, String(index));
+        const role = element.getAttribute('role') ?? element.localName;
+        return {
+          key: String(index),
+          where: `${role}「${(element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 40)}」`,
+        };
+      });
+  }, mark);
   const back = await page.evaluateHandle(() => document.activeElement);
   await page.evaluate(() => {
     const top = document.createElement('div');
