@@ -1,11 +1,18 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabBarButtonProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
 
 import { lazyScreen } from '@/shared/lazyScreen';
 import type { HomeTabsParams } from '@/app/navigation';
 import { tabBarLook, tabTints } from '@/shared/barLooks';
 import { colors } from '@/theme/theme';
 import { ArticlesTab } from '@/articles/ArticlesTab';
+import { appPart, partMark } from '@/platform/appParts';
 import { screenLayout } from '@/platform/screenLayout';
+import { tabBarPlace } from '@/platform/tabBarPlace';
 import { TintedIcon } from '@/platform/tintedIcon';
 
 const Tab = createBottomTabNavigator<HomeTabsParams>();
@@ -21,18 +28,26 @@ function tabIcon(source: number): BottomTabNavigationOptions['tabBarIcon'] {
   return TabIcon;
 }
 
+/** The library's own tab button, marked with its route for the start frame, which hands it a tap it kept. */
+function markedButton(route: keyof HomeTabsParams): BottomTabNavigationOptions['tabBarButton'] {
+  function TabButton(props: BottomTabBarButtonProps) {
+    return <PlatformPressable {...props} {...partMark(appPart.tab(route))} />;
+  }
+  return TabButton;
+}
+
 const tabsOptions: BottomTabNavigationOptions = {
   headerShown: false,
   lazy: true,
   animation: 'none',
-  tabBarPosition: 'bottom',
+  tabBarPosition: tabBarPlace.tabBarPosition,
   tabBarLabelPosition: 'below-icon',
   tabBarActiveTintColor: tabTints.selected,
   tabBarInactiveTintColor: tabTints.other,
   tabBarActiveBackgroundColor: colors.white,
   tabBarInactiveBackgroundColor: colors.white,
   tabBarLabelStyle: tabBarLook.label,
-  tabBarStyle: tabBarLook.bar,
+  tabBarStyle: [tabBarLook.bar, tabBarPlace.tabBarStyle],
 };
 
 export function HomeTabs() {
@@ -50,6 +65,7 @@ export function HomeTabs() {
           title: '览趣',
           tabBarIcon: tabIcon(require('../../assets/images/home3x.png')),
           tabBarButtonTestID: 'tab-TrailNook',
+          tabBarButton: markedButton('TrailNook'),
         }}
       />
       <Tab.Screen
@@ -59,6 +75,7 @@ export function HomeTabs() {
           title: '圈子',
           tabBarIcon: tabIcon(require('../../assets/images/circle3x.png')),
           tabBarButtonTestID: 'tab-Circle',
+          tabBarButton: markedButton('Circle'),
         }}
       />
       <Tab.Screen
@@ -68,6 +85,7 @@ export function HomeTabs() {
           title: '消息',
           tabBarIcon: tabIcon(require('../../assets/images/message3x.png')),
           tabBarButtonTestID: 'tab-Message',
+          tabBarButton: markedButton('Message'),
         }}
       />
       <Tab.Screen
@@ -77,6 +95,7 @@ export function HomeTabs() {
           title: '我',
           tabBarIcon: tabIcon(require('../../assets/images/me3x.png')),
           tabBarButtonTestID: 'tab-My',
+          tabBarButton: markedButton('My'),
         }}
       />
     </Tab.Navigator>

@@ -6,6 +6,7 @@ import { colors, fontSizes } from '@/theme/theme';
 import { countsDrawing, countsLook } from '@/articles/articleCounts';
 import type { ArticleListItem } from '@/articles/articleListItem';
 import { articleCardSpeech } from '@/articles/articleSpeech';
+import { appPart } from '@/platform/appParts';
 
 export type ArticleItemProps = { item: ArticleListItem; onOpen: (docid: string) => void };
 
@@ -49,6 +50,7 @@ export const articleCard = defineCard({
   draw: ({ item, onOpen }: ArticleItemProps) => ({
     parts: ['card'],
     testId: 'article-list-item',
+    mark: appPart.articleItem,
     children: [
       box('cover', [box('shade', [text('title', readText(item.title)), text('type', readText(item.type))])], {
         picture: readPicture(item.imgsrc),

@@ -6,6 +6,7 @@ import { colors, fontSizes } from '@/theme/theme';
 import type { ArticleItemProps } from '@/articles/articleCardDrawing';
 import { countsDrawing, countsLook } from '@/articles/articleCounts';
 import { articleRowSpeech } from '@/articles/articleSpeech';
+import { appPart } from '@/platform/appParts';
 
 /** The list keeps this much free at its left and right edges. */
 export const ROW_LIST_INSET = 5;
@@ -31,6 +32,7 @@ export const articleRow = defineCard({
   draw: ({ item, onOpen }: ArticleItemProps) => ({
     parts: ['row'],
     testId: 'article-list-item',
+    mark: appPart.articleItem,
     children: [
       box('cover', [], { picture: readPicture(item.imgsrc) }),
       box('column', [text('title', readText(item.title)), box(['counts', 'rowCounts'], countsDrawing(item, 'row'))], {

@@ -46,6 +46,8 @@ export type DrawnRoot = {
   parts: string[];
   children: Drawn[];
   testId?: string;
+  /** The mark code outside React's tree finds the card by in the page (see appParts). */
+  mark?: string;
   /** One group heard by this name, whose controls are reached each on its own. */
   group?: string;
   /** Shows the card's `pressed` part while the card itself is pressed. */

@@ -15,6 +15,7 @@ import { Picture } from '@/shared/Picture';
 import type { Card, Drawn, DrawnWith } from '@/shared/drawing';
 import { drawingAssets } from '@/shared/drawingAssets';
 import { colors } from '@/theme/theme';
+import { partMark } from '@/platform/appParts';
 import { Icon } from '@/platform/icon';
 import { toggleState } from '@/platform/toggleState';
 
@@ -127,7 +128,7 @@ export function drawnCard<Props extends object>(
     const style = styleOf(root.parts);
     if (root.group === undefined) {
       return (
-        <View testID={root.testId} style={style}>
+        <View testID={root.testId} {...(root.mark !== undefined ? partMark(root.mark) : null)} style={style}>
           {root.children.map(draw)}
         </View>
       );
@@ -142,6 +143,7 @@ export function drawnCard<Props extends object>(
         role="article"
         accessibilityLabel={root.group}
         testID={root.testId}
+        {...(root.mark !== undefined ? partMark(root.mark) : null)}
       >
         {root.children.map(draw)}
       </Pressable>

@@ -17,6 +17,7 @@ import {
   type GlyphName,
 } from '@/shared/drawing';
 import { drawingAssets } from '@/shared/drawingAssets';
+import { plainPartMark } from '@/platform/appParts';
 import { assetAddress } from '@/platform/assetAddress';
 import { addPageStyle, backgroundPicture, buttonProps } from '@/platform/plainElements';
 
@@ -119,6 +120,7 @@ export function drawnCard<Props extends object>(
         role={root.group !== undefined ? 'article' : undefined}
         aria-label={root.group}
         data-testid={root.testId}
+        {...(root.mark !== undefined ? plainPartMark(root.mark) : null)}
       >
         {root.children.map(draw)}
       </div>
