@@ -1,7 +1,5 @@
 import { drawnCard } from '@/shared/drawnCard';
 import { articleCard } from '@/articles/articleCardDrawing';
 
-export { CARD_LENGTH } from '@/articles/articleCardDrawing';
-
 /** The featured channel's large card (drawn from articleCardDrawing). */
 export const ArticleCard = drawnCard(articleCard);

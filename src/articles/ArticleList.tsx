@@ -11,8 +11,11 @@ import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigat
 import { BusyFooter } from '@/shared/BusyView';
 import { colors } from '@/theme/theme';
 import { usePagedList } from '@/shared/usePagedList';
-import { ArticleCard, CARD_LENGTH } from '@/articles/ArticleCard';
-import { ArticleRow, ROW_LENGTH, ROW_LIST_INSET, RowSeparator } from '@/articles/ArticleRow';
+import { ArticleCard } from '@/articles/ArticleCard';
+import { CARD_LENGTH } from '@/articles/articleCardDrawing';
+import { ArticleRow, RowSeparator } from '@/articles/ArticleRow';
+// The sizes from the row's telling: the row's drawer and its sheets are made only once a row is drawn.
+import { ROW_LENGTH, ROW_LIST_INSET } from '@/articles/articleRowDrawing';
 import type { ArticleListItem } from '@/articles/articleListItem';
 import { answeredArticlePage, getArticlePage } from '@/articles/getArticlePage';
 import { BANNER_HEIGHT, Banner } from '@/articles/Banner';

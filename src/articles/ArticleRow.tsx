@@ -1,8 +1,6 @@
 import { drawnCard } from '@/shared/drawnCard';
 import { articleRow, rowSeparator } from '@/articles/articleRowDrawing';
 
-export { ROW_LENGTH, ROW_LIST_INSET } from '@/articles/articleRowDrawing';
-
 /** The mobile and PC channels' compact row (drawn from articleRowDrawing). */
 export const ArticleRow = drawnCard(articleRow);
 

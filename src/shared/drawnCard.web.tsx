@@ -42,15 +42,18 @@ export function drawnCard<Props extends object>(
   card: Card<Props>,
   { slots = {}, glyphs: font }: DrawnWith = {},
 ): ComponentType<Props> {
-  // The card's own sheet after the one every card takes, whose rules some of its own override.
-  addPageStyle(
-    'drawn-style',
-    drawnCss({
-      like: cssPicture(drawingAssets.like),
-      comment: cssPicture(drawingAssets.comment),
-    }),
-  );
-  addPageStyle(`${card.name}-style`, cardCss(card as Card<never>));
+  // Added when the card is first drawn, not when it is made: a list makes the cards it may draw as its module
+  // runs, and a sheet added to the page makes the browser match its rules anew. The card's own sheet comes after
+  // the one every card takes, whose rules some of its own override.
+  let styled = false;
+  const addSheets = () => {
+    styled = true;
+    addPageStyle(
+      'drawn-style',
+      drawnCss({ like: cssPicture(drawingAssets.like), comment: cssPicture(drawingAssets.comment) }),
+    );
+    addPageStyle(`${card.name}-style`, cardCss(card as Card<never>));
+  };
   const screen = { width: Dimensions.get('window').width };
   const glyphText = font && glyphTexts(font);
 
@@ -107,6 +110,7 @@ export function drawnCard<Props extends object>(
   }
 
   function DrawnCard(props: Props) {
+    if (!styled) addSheets();
     const root = card.draw(props, screen);
     const classes = [
       DRAWN,
