@@ -6,8 +6,15 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Picture } from '@/shared/Picture';
 import type { CircleCardProps } from '@/circles/CircleCard.types';
 import { circleCardHitSlop, circleCardLook, lonePictureWidth } from '@/circles/circleCardLook';
-import { circleCommentsSpeech, circleLikeSpeech, circleSpeech } from '@/circles/circleSpeech';
+import {
+  circleCommentsSpeech,
+  circleLikeSpeech,
+  circleMenuSpeech,
+  circleSpeech,
+  zoomPictureSpeech,
+} from '@/circles/circleSpeech';
 import { ZoomPicture } from '@/circles/ZoomPicture';
+import { useSpokenChange } from '@/platform/spokenChange';
 import { toggleState } from '@/platform/toggleState';
 
 // Measured once, not per card.
@@ -24,7 +31,7 @@ function Pictures({ pictures }: { pictures: (string | null)[] }) {
   if (pictures.length === 1) {
     return (
       <View style={styles.pictures}>
-        <ZoomPicture uri={pictures[0]} {...LONE_PICTURE} />
+        <ZoomPicture uri={pictures[0]} {...LONE_PICTURE} label={zoomPictureSpeech(0, 1)} />
       </View>
     );
   }
@@ -32,7 +39,14 @@ function Pictures({ pictures }: { pictures: (string | null)[] }) {
   return (
     <View style={[styles.pictures, styles.grid]}>
       {pictures.map((uri, at) => (
-        <ZoomPicture key={at} uri={uri} width={GRID_WIDTH} height={GRID_HEIGHT} inGrid />
+        <ZoomPicture
+          key={at}
+          uri={uri}
+          width={GRID_WIDTH}
+          height={GRID_HEIGHT}
+          label={zoomPictureSpeech(at, pictures.length)}
+          inGrid
+        />
       ))}
     </View>
   );
@@ -41,6 +55,8 @@ function Pictures({ pictures }: { pictures: (string | null)[] }) {
 /** One circle: the author row with the menu, the text and pictures, the time and the counts. */
 function CircleCardView({ circle, onLike, onComments, onMenu, pressFeedback }: CircleCardProps) {
   const heartColor = onLike && circle.liked ? circleCardLook.likedGlyph.color : circleCardLook.heartGlyph.color;
+  const likeName = circleLikeSpeech(circle.likenum);
+  const like = useSpokenChange<View>(likeName);
   return (
     <Pressable
       style={({ pressed }) => [styles.card, pressFeedback && pressed ? styles.pressed : null]}
@@ -67,7 +83,7 @@ function CircleCardView({ circle, onLike, onComments, onMenu, pressFeedback }: C
             onMenu(circle);
           }}
           accessibilityRole="button"
-          accessibilityLabel="更多"
+          accessibilityLabel={circleMenuSpeech(circle)}
           hitSlop={circleCardHitSlop.menu}
           style={styles.menu}
         >
@@ -86,6 +102,7 @@ function CircleCardView({ circle, onLike, onComments, onMenu, pressFeedback }: C
         <Text style={styles.time}>{circle.createTime}</Text>
         <View style={styles.counts}>
           <Pressable
+            ref={like}
             onPress={
               onLike
                 ? () => {
@@ -95,7 +112,7 @@ function CircleCardView({ circle, onLike, onComments, onMenu, pressFeedback }: C
             }
             disabled={!onLike}
             {...(onLike ? toggleState(circle.liked) : { accessibilityRole: 'button' as const })}
-            accessibilityLabel={circleLikeSpeech(circle.likenum)}
+            accessibilityLabel={likeName}
             hitSlop={circleCardHitSlop.like}
           >
             <FontAwesome

@@ -5,9 +5,17 @@ import { Dimensions } from 'react-native';
 import { cssDeclarations, lookCss } from '@/shared/look';
 import type { CircleCardProps } from '@/circles/CircleCard.types';
 import { circleCardHitSlop, circleCardLook, lonePictureWidth } from '@/circles/circleCardLook';
-import { circleCommentsSpeech, circleLikeSpeech, circleSpeech } from '@/circles/circleSpeech';
+import {
+  circleCommentsSpeech,
+  circleLikeSpeech,
+  circleMenuSpeech,
+  circleSpeech,
+  circleTextSpeech,
+  zoomPictureSpeech,
+} from '@/circles/circleSpeech';
 import { ZoomPicture } from '@/circles/ZoomPicture';
 import { assetAddress } from '@/platform/assetAddress';
+import { useSpokenChange } from '@/platform/spokenChange';
 import {
   addPageStyle,
   backgroundPicture,
@@ -58,7 +66,7 @@ function Pictures({ pictures }: { pictures: (string | null)[] }) {
   if (pictures.length === 1) {
     return (
       <div className="pictures">
-        <ZoomPicture uri={pictures[0]} width={LONE_WIDTH} height={lonePicture.height} />
+        <ZoomPicture uri={pictures[0]} width={LONE_WIDTH} height={lonePicture.height} label={zoomPictureSpeech(0, 1)} />
       </div>
     );
   }
@@ -66,7 +74,14 @@ function Pictures({ pictures }: { pictures: (string | null)[] }) {
   return (
     <div className="pictures grid">
       {pictures.map((uri, at) => (
-        <ZoomPicture key={at} uri={uri} width={GRID_WIDTH} height={GRID_HEIGHT} inGrid />
+        <ZoomPicture
+          key={at}
+          uri={uri}
+          width={GRID_WIDTH}
+          height={GRID_HEIGHT}
+          label={zoomPictureSpeech(at, pictures.length)}
+          inGrid
+        />
       ))}
     </div>
   );
@@ -75,6 +90,8 @@ function Pictures({ pictures }: { pictures: (string | null)[] }) {
 /** One circle: the author row with the menu, the text and pictures, the time and the counts. */
 function CircleCardView({ circle, onLike, onComments, onMenu, pressFeedback }: CircleCardProps) {
   const liked = onLike !== undefined && circle.liked;
+  const likeName = circleLikeSpeech(circle.likenum);
+  const like = useSpokenChange<HTMLDivElement>(likeName);
   return (
     <div
       className={pressFeedback ? `${CARD} feedback` : CARD}
@@ -87,7 +104,13 @@ function CircleCardView({ circle, onLike, onComments, onMenu, pressFeedback }: C
         <div className="text nickname" dir="auto">
           {circle.nickname}
         </div>
-        <div className="menu" aria-label="更多" {...buttonProps(() => onMenu(circle))}>
+        <div
+          className="menu"
+          aria-label={circleMenuSpeech(circle)}
+          // The reader names no post it Tabs into: its first control tells what the post says.
+          aria-description={circleTextSpeech(circle)}
+          {...buttonProps(() => onMenu(circle))}
+        >
           <div className="glyph moreGlyph" aria-hidden>
             {GLYPHS.more}
           </div>
@@ -105,8 +128,9 @@ function CircleCardView({ circle, onLike, onComments, onMenu, pressFeedback }: C
         </div>
         <div className="counts">
           <div
+            ref={like}
             className="like"
-            aria-label={circleLikeSpeech(circle.likenum)}
+            aria-label={likeName}
             {...(onLike ? { 'aria-pressed': circle.liked } : null)}
             {...buttonProps(onLike && (() => onLike(circle)))}
           >
