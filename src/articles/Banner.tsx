@@ -74,7 +74,7 @@ export function Banner({ onOpen, playing = true }: Props) {
         onPress={() => onOpen(item.docid)}
         accessibilityRole="button"
         accessibilityLabel={readText(item.title) || undefined}
-        focusable={shown}
+        tabIndex={shown ? 0 : -1}
         aria-hidden={!shown}
       >
         <Picture decorative source={pictureSource(item.imgsrc)} style={styles.fill} contentFit="cover" />
