@@ -27,8 +27,7 @@ export function Carousel<T>({ items, keyOf, renderSlide, width, height, playing 
   const indexRef = useRef(0);
   const count = items.length;
   // A slide that holds the focus stays: advancing would leave the focus on one no longer shown.
-  const [focused, setFocused] = useState(false);
-  const advancing = playing && !focused;
+  const focused = useRef(false);
 
   function show(next: number) {
     indexRef.current = next;
@@ -36,14 +35,15 @@ export function Carousel<T>({ items, keyOf, renderSlide, width, height, playing 
   }
 
   useEffect(() => {
-    if (!advancing || count < 2 || width <= 0) return;
+    if (!playing || count < 2 || width <= 0) return;
     const timer = setInterval(() => {
+      if (focused.current) return;
       const next = (indexRef.current + 1) % count;
       scroller.current?.scrollTo({ x: next * width, animated: true });
       show(next);
     }, AUTOPLAY_MS);
     return () => clearInterval(timer);
-  }, [advancing, count, width]);
+  }, [playing, count, width]);
 
   function onScroll(event: NativeSyntheticEvent<NativeScrollEvent>) {
     if (width <= 0) return;
@@ -66,8 +66,8 @@ export function Carousel<T>({ items, keyOf, renderSlide, width, height, playing 
           <View
             key={keyOf(item, i)}
             style={{ width, height }}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
+            onFocus={() => (focused.current = true)}
+            onBlur={() => (focused.current = false)}
           >
             {renderSlide(item, i, i === index)}
           </View>
