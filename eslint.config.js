@@ -19,6 +19,16 @@ const literalColours = [
   },
 ];
 
+// Code finds the app's parts by their marks (src/platform/appParts.ts), never by a test id: test ids are the
+// tests' own to rename. Setting one on a view is fine; reading one (a selector, dataset.testid) is refused.
+const TEST_ID_READ = "Find the app's parts by their marks in '@/platform/appParts', not by a test id.";
+const testIdReads = [
+  { selector: 'Literal[value=/testid/i]', message: TEST_ID_READ },
+  { selector: 'TemplateElement[value.raw=/testid/i]', message: TEST_ID_READ },
+  // dataset.testid: the page's own spelling of data-testid.
+  { selector: "MemberExpression[property.name='testid']", message: TEST_ID_READ },
+];
+
 // The rooms of src/, from the top floor down; a room may import from its own floor's rooms where they are
 // listed beside it as peers below it (the personal centre shows articles and circles; circles follow authors
 // with the article page's request).
@@ -47,7 +57,34 @@ const roomZones = FLOORS.flatMap((rooms, floor) =>
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'test-results/*', 'playwright-report/*', '.data/*', 'node_modules/*', 'android/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'test-results/*',
+      'playwright-report/*',
+      '.data/*',
+      'node_modules/*',
+      'android/*',
+      'tsconfig*.json',
+    ],
+  },
+  {
+    // A module is found by its bare name whichever platform's file holds it, as Metro finds it: the phone's
+    // where both have one, else the one platform's (a browser-only module has no phone's file).
+    settings: {
+      'import/resolver': {
+        typescript: {
+          extensions: [
+            '.ts',
+            '.tsx',
+            ...['.android', '.native', '.web'].flatMap((p) => [`${p}.ts`, `${p}.tsx`]),
+            '.js',
+            '.jsx',
+            '.json',
+          ],
+        },
+      },
+    },
   },
   {
     // An import cycle makes a module's exports undefined while the cycle is being evaluated.
@@ -95,13 +132,13 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', navigatorLayout] },
+    rules: { 'no-restricted-syntax': ['error', navigatorLayout, ...testIdReads] },
   },
   {
     // Screens take their colours from the theme, so that one colour is one name and is changed in one place.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/theme/theme.ts'],
-    rules: { 'no-restricted-syntax': ['error', navigatorLayout, ...literalColours] },
+    rules: { 'no-restricted-syntax': ['error', navigatorLayout, ...literalColours, ...testIdReads] },
   },
   {
     files: ['jest/**/*.js', 'scripts/**/*.mjs', 'plugins/**/*.js', '*.config.js'],

@@ -32,3 +32,29 @@ for (const level of ['warn', 'error']) {
     original(...args);
   };
 }
+
+/* global afterEach, afterAll */
+// A state update outside act() is one the test did not wait for: what it asserts may not be what the user
+// meets, and the update may land in the next test. React only reports it, so the test in which it came fails.
+const ACT_WARNING = /not wrapped in act\(/;
+const unwrapped = [];
+{
+  const original = console.error;
+  console.error = (...args) => {
+    const text = format(...args);
+    if (ACT_WARNING.test(text)) unwrapped.push(text.split('\n')[0]);
+    original(...args);
+  };
+}
+function failOnUnwrappedUpdates() {
+  if (unwrapped.length === 0) return;
+  const found = unwrapped.splice(0);
+  throw new Error(`React updated state outside act() ${found.length}×: ${[...new Set(found)].join('; ')}`);
+}
+// The app's own timers (a list's batch of cells, a tab's end of transition) may still be due when a test ends.
+// The testing library unmounts the test's screen a turn after the test, outside act(), where such a timer would
+// update a screen no test looks at any more: it is unmounted at once instead, inside act().
+const { cleanup } = require('@testing-library/react-native/pure');
+afterEach(() => cleanup());
+afterEach(failOnUnwrappedUpdates);
+afterAll(failOnUnwrappedUpdates);

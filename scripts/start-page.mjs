@@ -5,7 +5,7 @@
 // again (src/account/earlyRequests.web.ts).
 //
 // The frame is drawn from the looks the app's bars and cards are drawn from (its sheet is
-// src/app/startFrame/frameSheet.ts, its cards the browser card's own parts), and its controls keep a
+// src/app/startFrame/frameSheet.web.ts, its cards the browser card's own parts), and its controls keep a
 // tap for the app's own control. e2e/start-page.test.ts checks it against the app, box for box and
 // text for text, so that the app replaces it without any layout shift.
 import fs from 'node:fs';
@@ -66,8 +66,8 @@ function earlyScript(serviceUrl, code, outDir) {
   return `<script id="early-requests">(function(){${bundle}\nstartPage.earlyStart(${settings})})()</script>`;
 }
 
-// The frame's sheet, made from the app's looks (src/app/startFrame/frameSheet.ts), run here in node.
-const SHEET_ENTRY = path.join(process.cwd(), 'src', 'app', 'startFrame', 'frameSheet.ts');
+// The frame's sheet, made from the app's looks (src/app/startFrame/frameSheet.web.ts), run here in node.
+const SHEET_ENTRY = path.join(process.cwd(), 'src', 'app', 'startFrame', 'frameSheet.web.ts');
 
 function styles() {
   const { outputFiles } = esbuild.buildSync({

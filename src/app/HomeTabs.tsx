@@ -1,5 +1,10 @@
 import { Text, StyleSheet } from 'react-native';
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabBarButtonProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
 import { useTheme } from '@react-navigation/native';
 
 import { lazyScreen } from '@/shared/lazyScreen';
@@ -7,6 +12,7 @@ import type { HomeTabsParams } from '@/app/navigation';
 import { tabBarLook, tabTints } from '@/shared/barLooks';
 import { colors } from '@/theme/theme';
 import { ArticlesTab } from '@/articles/ArticlesTab';
+import { appPart, partMark } from '@/platform/appParts';
 import { screenLayout } from '@/platform/screenLayout';
 import { TintedIcon } from '@/platform/tintedIcon';
 
@@ -34,6 +40,14 @@ function TabLabel({ color, children }: { color: string; children: string }) {
       {children}
     </Text>
   );
+}
+
+/** The library's own tab button, marked with its route for the start frame, which hands it a tap it kept. */
+function markedButton(route: keyof HomeTabsParams): BottomTabNavigationOptions['tabBarButton'] {
+  function TabButton(props: BottomTabBarButtonProps) {
+    return <PlatformPressable {...props} {...partMark(appPart.tab(route))} />;
+  }
+  return TabButton;
 }
 
 const tabsOptions: BottomTabNavigationOptions = {
@@ -67,6 +81,7 @@ export function HomeTabs() {
           tabBarAccessibilityLabel: '览趣',
           tabBarIcon: tabIcon(require('../../assets/images/home3x.png')),
           tabBarButtonTestID: 'tab-TrailNook',
+          tabBarButton: markedButton('TrailNook'),
         }}
       />
       <Tab.Screen
@@ -77,6 +92,7 @@ export function HomeTabs() {
           tabBarAccessibilityLabel: '圈子',
           tabBarIcon: tabIcon(require('../../assets/images/circle3x.png')),
           tabBarButtonTestID: 'tab-Circle',
+          tabBarButton: markedButton('Circle'),
         }}
       />
       <Tab.Screen
@@ -87,6 +103,7 @@ export function HomeTabs() {
           tabBarAccessibilityLabel: '消息',
           tabBarIcon: tabIcon(require('../../assets/images/message3x.png')),
           tabBarButtonTestID: 'tab-Message',
+          tabBarButton: markedButton('Message'),
         }}
       />
       <Tab.Screen
@@ -97,6 +114,7 @@ export function HomeTabs() {
           tabBarAccessibilityLabel: '我',
           tabBarIcon: tabIcon(require('../../assets/images/me3x.png')),
           tabBarButtonTestID: 'tab-My',
+          tabBarButton: markedButton('My'),
         }}
       />
     </Tab.Navigator>

@@ -8,13 +8,14 @@ import { pictureSource, readText } from '@/shared/readers';
 import type { ArticleCardProps } from '@/articles/ArticleCard.types';
 import { articleCardLook } from '@/articles/articleCardLook';
 import { articleCardSpeech } from '@/articles/articleSpeech';
+import { appPart, partMark } from '@/platform/appParts';
 
 export { CARD_LENGTH } from '@/articles/articleCardLook';
 
 /** The featured channel's large card: the cover with the title over it, the author and counts under it. */
 function ArticleCardView({ item, onOpen }: ArticleCardProps) {
   return (
-    <View testID="article-list-item" style={styles.card}>
+    <View testID="article-list-item" {...partMark(appPart.articleItem)} style={styles.card}>
       <View style={styles.cover} aria-hidden>
         <Picture decorative source={pictureSource(item.imgsrc)} style={StyleSheet.absoluteFill} contentFit="cover" />
         <View style={styles.shade}>

@@ -5,6 +5,7 @@ import { ARTICLE_CARD, ARTICLE_CARD_CSS, articleCardParts } from '@/articles/art
 import { articleCardSpeech } from '@/articles/articleSpeech';
 import { addItemStyle, ITEM, OpenItem, plainElement } from '@/articles/plainItemParts';
 import { addPageStyle } from '@/platform/plainElements';
+import { appPart, plainPartMark } from '@/platform/appParts';
 
 export { CARD_LENGTH } from '@/articles/articleCardLook';
 
@@ -16,7 +17,7 @@ addPageStyle('article-card-style', ARTICLE_CARD_CSS);
 /** The featured channel's large card: the cover with the title over it, the author and counts under it. */
 function ArticleCardView({ item, onOpen }: ArticleCardProps) {
   return (
-    <div className={`${ITEM} ${ARTICLE_CARD}`} data-testid="article-list-item">
+    <div className={`${ITEM} ${ARTICLE_CARD}`} data-testid="article-list-item" {...plainPartMark(appPart.articleItem)}>
       {articleCardParts(item).map(plainElement)}
       <OpenItem onOpen={() => onOpen(item.docid)} label={articleCardSpeech(item)} />
     </div>

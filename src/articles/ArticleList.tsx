@@ -18,6 +18,7 @@ import type { ArticleListItem } from '@/articles/articleListItem';
 import { answeredArticlePage, getArticlePage } from '@/articles/getArticlePage';
 import { BANNER_HEIGHT, Banner } from '@/articles/Banner';
 import type { ArticlesStackParams } from '@/articles/navigation';
+import { appPart, partMark } from '@/platform/appParts';
 import { LIST_CONTENT } from '@/platform/listContent';
 import { pullToRefresh } from '@/platform/refreshControl';
 
@@ -100,6 +101,7 @@ export function ArticleList({ seed, form }: Props) {
   return (
     <FlatList
       testID={`article-list-${seed}`}
+      {...partMark(appPart.articleList(seed))}
       style={styles.list}
       contentContainerStyle={[form === 'rows' && styles.rows, list.data.length > 0 && LIST_CONTENT]}
       data={list.data}

@@ -7,6 +7,7 @@ import { articleRowLook, ROW_TITLE_LINES } from '@/articles/articleRowLook';
 import { articleRowSpeech } from '@/articles/articleSpeech';
 import { addItemStyle, Counts, ITEM, OpenItem } from '@/articles/plainItemParts';
 import { addPageStyle, backgroundPicture, linesRule } from '@/platform/plainElements';
+import { appPart, plainPartMark } from '@/platform/appParts';
 
 export { ROW_LENGTH, ROW_LIST_INSET } from '@/articles/articleRowLook';
 
@@ -26,7 +27,7 @@ ${lookCss('.article-row-separator', { separator }, 'separator')}
 /** The mobile and PC channels' compact row: the cover at the left, the title and counts at the right. */
 function ArticleRowView({ item, onOpen }: ArticleRowProps) {
   return (
-    <div className={`${ITEM} article-row`} data-testid="article-list-item">
+    <div className={`${ITEM} article-row`} data-testid="article-list-item" {...plainPartMark(appPart.articleItem)}>
       <div className="cover picture" style={backgroundPicture(readPicture(item.imgsrc))} />
       <div className="column" aria-hidden>
         <div className="text title" dir="auto">

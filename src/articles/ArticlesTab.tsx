@@ -13,6 +13,7 @@ import { articleScreenOptions } from '@/articles/ArticleHeader';
 import { ArticleList } from '@/articles/ArticleList';
 import { FEATURED_CLASSIFY } from '@/articles/articleListItem';
 import type { ArticlesStackParams, ChannelParams } from '@/articles/navigation';
+import { appPart } from '@/platform/appParts';
 import { screenLayout } from '@/platform/screenLayout';
 
 const Stack = createStackNavigator<ArticlesStackParams>();
@@ -30,7 +31,7 @@ function PcArticles() {
   return <ArticleList seed={3} form="rows" />;
 }
 
-const channelTabs = topTabs({ testIDs: 'channel' });
+const channelTabs = topTabs({ testIDs: 'channel', marks: appPart.channel });
 
 /** The white bar with the logo, over every screen of the stack but the article page. */
 function LogoBar() {

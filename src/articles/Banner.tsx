@@ -9,6 +9,7 @@ import { colors } from '@/theme/theme';
 import { BANNER_PATH, bannerLook, grantedSlides, readBannerItems, type BannerItem } from '@/articles/bannerItem';
 import { Carousel } from '@/articles/Carousel';
 import { showAlert } from '@/platform/alert';
+import { appPart, partMark } from '@/platform/appParts';
 
 export const BANNER_HEIGHT = bannerLook.box.height;
 
@@ -84,7 +85,7 @@ export function Banner({ onOpen, playing = true }: Props) {
   );
 
   return (
-    <View style={styles.box} testID="banner">
+    <View style={styles.box} testID="banner" {...partMark(appPart.banner)}>
       {!swiperShow || isLoading ? (
         <View style={styles.spinner} aria-busy>
           <ActivityIndicator color={colors.busy} accessibilityLabel="加载中" />

@@ -1,10 +1,13 @@
 import { CameraType, launchCameraAsync, launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
 
 import { centredCrop } from '@/platform/centredCrop';
 import type { PickOutcome, PickSettings, PictureSource } from '@/platform/picturePicker.types';
 
 export type { PickOutcome, PickSettings, PickedPicture, PictureSource } from '@/platform/picturePicker.types';
+
+// The library's browser typings give its module's class where the module exports one made of it.
+const manipulator = ImageManipulator as unknown as { manipulate(uri: string): ImageManipulatorContext };
 
 /**
  * In the browser both sources are the page's file chooser; the camera asks for it with the
@@ -35,7 +38,8 @@ export async function pickPicture(source: PictureSource, settings: PickSettings)
  */
 async function cropped(asset: ImagePickerAsset, settings: PickSettings, type: string) {
   const png = type === 'image/png';
-  const context = ImageManipulator.manipulate(asset.uri)
+  const context = manipulator
+    .manipulate(asset.uri)
     .crop(centredCrop(asset.width, asset.height, settings))
     .resize({ width: settings.width, height: settings.height });
   const image = await context.renderAsync();

@@ -5,7 +5,6 @@ import type { SheetFocusProps, UnderSheetProps } from '@/platform/sheetFocus.typ
 
 export type { SheetFocusProps, UnderSheetProps } from '@/platform/sheetFocus.types';
 
-const EDGE = 'sheet-edge';
 const FOCUSABLE = 'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"])';
 
 function focusables(root: HTMLElement): HTMLElement[] {
@@ -21,6 +20,8 @@ function focusables(root: HTMLElement): HTMLElement[] {
  */
 export function SheetFocus({ active, label, style, children }: SheetFocusProps) {
   const ref = useRef<View>(null);
+  const firstEdge = useRef<View>(null);
+  const lastEdge = useRef<View>(null);
   useEffect(() => {
     const root = ref.current as unknown as HTMLElement | null;
     if (!active || !root) return;
@@ -47,14 +48,15 @@ export function SheetFocus({ active, label, style, children }: SheetFocusProps) 
   function goRound(toLast: boolean) {
     const root = ref.current as unknown as HTMLElement | null;
     if (!root || !active) return;
-    const inside = focusables(root).filter((element) => element.dataset.testid !== EDGE);
+    const edges: unknown[] = [firstEdge.current, lastEdge.current];
+    const inside = focusables(root).filter((element) => !edges.includes(element));
     (toLast ? inside[inside.length - 1] : inside[0])?.focus();
   }
   return (
     <View ref={ref} style={style} role="dialog" aria-modal={active} aria-label={label}>
-      <View focusable={active} onFocus={() => goRound(true)} testID={EDGE} />
+      <View ref={firstEdge} focusable={active} onFocus={() => goRound(true)} />
       {children}
-      <View focusable={active} onFocus={() => goRound(false)} testID={EDGE} />
+      <View ref={lastEdge} focusable={active} onFocus={() => goRound(false)} />
     </View>
   );
 }

@@ -15,6 +15,7 @@ import { BANNER_PATH, grantedSlides, type BannerItem } from '@/articles/bannerIt
 import { framePlace, type FramePlace } from '@/app/startFrame/framePlace';
 import { sendEarlyRequest } from '@/account/earlyRequests.web';
 import { tapKeeper } from '@/platform/keptTaps.web';
+import { appPart, partSelector } from '@/platform/appParts';
 import { ARTICLE_CARD, ARTICLE_CARD_CSS, articleCardParts } from '@/articles/articleCardParts';
 import { articleItemCss, ITEM, OPEN } from '@/articles/articleItemParts';
 import { articleCardSpeech } from '@/articles/articleSpeech';
@@ -124,25 +125,26 @@ function placeFrame(frame: HTMLElement, place: FramePlace): void {
   frame.classList.toggle('no-banner', place.channel !== 'NiceArticles');
 }
 
-/** The app's control that stands where a control of the frame stood. */
+/** The app's control that stands where a control of the frame stood, found by the marks of the app's parts. */
 function appControlFor(control: HTMLElement): HTMLElement | null {
   const one = (selector: string) => document.querySelector<HTMLElement>(selector);
   // A card's control is laid over the card, which bears the mark.
   const marked = control.closest<HTMLElement>('[data-frame]') ?? control;
+  const route = marked.dataset.route ?? '';
   switch (marked.dataset.frame) {
     case 'card': {
       // The control laid over each card of the featured list.
       const opens = document.querySelectorAll<HTMLElement>(
-        `[data-testid="article-list-${FEATURED_CLASSIFY}"] [data-testid="article-list-item"] [role="button"]`,
+        `${partSelector(appPart.articleList(FEATURED_CLASSIFY))} ${partSelector(appPart.articleItem)} [role="button"]`,
       );
       return opens[Number(marked.dataset.at)] ?? null;
     }
     case 'slide':
-      return one('[data-testid="banner"] [role="button"]');
+      return one(`${partSelector(appPart.banner)} [role="button"]`);
     case 'channel':
-      return one(`[data-testid="channel-${marked.dataset.route}"]`);
+      return one(partSelector(appPart.channel(route)))?.closest<HTMLElement>('[role="tab"]') ?? null;
     case 'tab':
-      return one(`[data-testid="tab-${marked.dataset.route}"]`);
+      return one(partSelector(appPart.tab(route)));
     default:
       return null;
   }
