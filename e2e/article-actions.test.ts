@@ -114,7 +114,7 @@ test.describe('article actions, signed in', () => {
     const changed = String(likestatus) === '1' ? likes - 1 : likes + 1;
     for (const heard of [changed, likes]) {
       await page.keyboard.press('Space');
-      await expect(page.getByTestId('spoken-aside')).toHaveText(`点赞，${heard} 个赞`);
+      await expect(page.locator('#spoken-aside')).toHaveText(`点赞，${heard} 个赞`);
       await expect(like).toHaveAccessibleName(`点赞，${heard} 个赞`);
     }
   });

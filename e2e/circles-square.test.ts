@@ -200,7 +200,7 @@ test.describe('the square', () => {
       await expect(heart(shown)).toHaveAttribute('aria-pressed', String(on));
       await expect(likeCount(shown)).toHaveText(String(expected));
       // Tapped, the heart holds the focus, and a reader hears the count the service now gives.
-      await expect(page.getByTestId('spoken-aside')).toHaveText(`点赞，${expected} 个赞`);
+      await expect(page.locator('#spoken-aside')).toHaveText(`点赞，${expected} 个赞`);
     }
   });
 

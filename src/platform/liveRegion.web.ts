@@ -27,7 +27,7 @@ export function speak(text: string): void {
     aside = document.createElement('div');
     aside.setAttribute('role', 'status');
     aside.setAttribute('aria-live', 'polite');
-    aside.dataset.testid = 'spoken-aside';
+    aside.id = 'spoken-aside';
     Object.assign(aside.style, { position: 'absolute', width: '1px', height: '1px', overflow: 'hidden', opacity: '0' });
     document.body.append(aside);
   }
