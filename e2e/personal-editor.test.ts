@@ -8,6 +8,7 @@ import {
   messageRegion,
   recordRequests,
   shot,
+  shownWhole,
   storeLogin,
   test,
   type SentRequest,
@@ -153,6 +154,7 @@ test.describe('profile editing', () => {
     // Shown once, by the dialog's bar alone.
     await expect(messageRegion(page, 'status')).toHaveCount(1);
     await expect(notice(page, '昵称修改成功')).toHaveCount(1);
+    await shownWhole(notice(page, '昵称修改成功'));
     await shot(page, 'profile-editor-notice-over-wheel');
   });
 
