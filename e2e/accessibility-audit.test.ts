@@ -1,4 +1,4 @@
-import { auditScreen, expect, test } from './fixtures';
+import { auditScreen, expect, nextFrame, test } from './fixtures';
 
 const GIF = 'data:image/gif;base64,R0lGODlhAQABAAAAACw=';
 
@@ -145,5 +145,99 @@ test.describe('accessibility audit', () => {
       );
       expect(failure).toContain('accessibility findings on the fixture');
       expect(failure).toMatch(new RegExp(`${rule} \\((serious|critical)\\) at \\S+`));
+    });
+});
+
+// Where the focus is and what Tab reaches, on small pages: each case acts on its page, then the audit runs.
+test.describe('accessibility audit of the focus', () => {
+  // Each runs in the page, on its own: no names from around it.
+  const liftThenFocusNow = () => {
+    (document.getElementById('screen') as HTMLElement).inert = false;
+    document.getElementById('opener')?.focus();
+  };
+  const liftThenFocusLater = () => {
+    (document.getElementById('screen') as HTMLElement).inert = false;
+    requestAnimationFrame(() => requestAnimationFrame(() => document.getElementById('opener')?.focus()));
+  };
+  const focusOpener = () => document.getElementById('opener')?.focus();
+  const covered = '<div id="screen" inert><button id="opener">《黑神话：悟空》新手入门</button></div>';
+  const longList = `<div style="height: 200px; overflow-y: auto">${Array.from(
+    { length: 30 },
+    (_, i) => `<button style="display: block; height: 40px">第 ${i + 1} 篇</button>`,
+  ).join('')}</div>`;
+  const tabBar = '<div role="tablist"><div role="tab" tabindex="0" aria-selected="true">圈子</div></div>';
+
+  const cases: {
+    name: string;
+    html: string;
+    act?: () => void;
+    tabReach?: number;
+    /** What the audit reports, or null when it lets the page through. */
+    finding: string | null;
+  }[] = [
+    {
+      name: 'a named control taking the focus',
+      html: '<div onclick="void 0"><button id="opener">返回</button></div>',
+      act: focusOpener,
+      finding: null,
+    },
+    {
+      name: 'a title holding the focus that listens for clicks itself',
+      html: '<div onclick="void 0"><h1 id="opener" tabindex="-1" onclick="void 0">《黑神话：悟空》新手入门</h1></div>',
+      act: focusOpener,
+      finding: null,
+    },
+    {
+      name: 'a title holding the focus under a box that listens for clicks',
+      html: '<div onclick="void 0"><h1 id="opener" tabindex="-1">《黑神话：悟空》新手入门</h1></div>',
+      act: focusOpener,
+      finding: 'focus: on something told as clickable, though no control: heading「《黑神话：悟空》新手入门」',
+    },
+    {
+      name: 'the focus on a box without a name',
+      html: '<div id="opener" tabindex="-1"><svg width="8" height="8"><rect width="8" height="8"></rect></svg></div>',
+      act: focusOpener,
+      finding: 'focus: on something without a name: generic「」',
+    },
+    {
+      name: 'the focus given back once the screen is back in the tree',
+      html: covered,
+      act: liftThenFocusLater,
+      finding: null,
+    },
+    {
+      name: 'the focus given back in the step that lifts its screen’s inert',
+      html: covered,
+      act: liftThenFocusNow,
+      finding:
+        'focus: moved in the same step its screen stopped being inert, so it is not heard:「《黑神话：悟空》新手入门」',
+    },
+    { name: 'a tab bar ahead of a long list', html: tabBar + longList, tabReach: 25, finding: null },
+    {
+      name: 'a tab bar behind a long list',
+      html: longList + tabBar,
+      tabReach: 25,
+      finding: 'tab: not reached in 25 presses of Tab from the top: tab「圈子」',
+    },
+  ];
+  for (const { name, html, act, tabReach, finding } of cases)
+    test(`${finding ? 'reports' : 'passes'} ${name}`, async ({ page }) => {
+      // Loaded as a page of its own, so that what the audit puts into every page is there from its start.
+      await page.route('http://fixture.test/', (route) =>
+        route.fulfill({
+          contentType: 'text/html; charset=utf-8',
+          body: `<html lang="zh-CN"><title>览趣</title><body><main>${html}</main></body></html>`,
+        }),
+      );
+      await page.goto('http://fixture.test/');
+      if (act) await page.evaluate(act);
+      // A focus put off to a later frame has come once the page has drawn two more.
+      for (let frame = 0; frame < 3; frame++) await nextFrame(page);
+      const failure = await auditScreen(page, { screen: 'the fixture', tabReach }).then(
+        () => null,
+        (error: Error) => error.message,
+      );
+      if (finding === null) expect(failure).toBeNull();
+      else expect(failure).toContain(finding);
     });
 });

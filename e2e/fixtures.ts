@@ -453,15 +453,153 @@ function pictureNameFindings(nodes: AxNode[], inScope: (node: AxNode) => boolean
 }
 
 /**
- * Runs axe on what the page shows now and fails on every critical or serious finding, but for contrast findings
- * on the design's tints, and checks the accessibility tree as a screen reader meets it (see treeFindings).
- * `within` limits the audit to one part of the page; `screen` names it in the message.
+ * Put into every page before its own scripts: notes each time the focus arrives in a part of the page in the
+ * very step that took that part out of inert. Chromium has not yet put the part back into the accessibility tree
+ * it hands the screen reader, and the reader does not hear the focus arrive (a closed screen's opener).
  */
-export async function auditScreen(page: Page, options: { screen?: string; within?: string } = {}): Promise<void> {
+function watchFocusInLiftedInert(): void {
+  const noted: string[] = [];
+  (window as unknown as { __focusInLiftedInert: string[] }).__focusInLiftedInert = noted;
+  const lifts = new MutationObserver(() => {});
+  lifts.observe(document, { subtree: true, attributes: true, attributeFilter: ['inert'], attributeOldValue: true });
+  document.addEventListener(
+    'focusin',
+    (event) => {
+      const target = event.target as Element;
+      // Records still waiting are those of this very step: a later one would have had them delivered.
+      const lifted = lifts
+        .takeRecords()
+        .some(
+          (record) =>
+            record.oldValue !== null &&
+            !(record.target as Element).hasAttribute('inert') &&
+            record.target.contains(target),
+        );
+      if (lifted) noted.push((target.getAttribute('aria-label') ?? target.textContent ?? '').trim().slice(0, 40));
+    },
+    true,
+  );
+}
+
+const WIDGETS = new Set([...CONTROLS, 'textbox', 'searchbox', 'combobox', 'listbox', 'spinbutton', 'tablist', 'menu']);
+const CLICKS = new Set(['click', 'mousedown', 'mouseup']);
+
+/**
+ * Where the focus is, as a screen reader meets it: something it hears (in the tree and named), not moved there in
+ * the step that lifted its screen's inert, and not an element that is no control yet is told as "clickable" (Orca
+ * says so of a focusable element that only an ancestor of it listens for clicks on, as React's root does).
+ */
+async function focusFindings(page: Page): Promise<string[]> {
+  const findings = (
+    await page.evaluate(() => (window as unknown as { __focusInLiftedInert?: string[] }).__focusInLiftedInert ?? [])
+  ).map((label) => `focus: moved in the same step its screen stopped being inert, so it is not heard:「${label}」`);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: 'document.activeElement === document.body ? null : document.activeElement',
+    });
+    if (!result.objectId) return findings;
+    const { node } = await cdp.send('DOM.describeNode', { objectId: result.objectId });
+    const { nodes } = (await cdp.send('Accessibility.getPartialAXTree', {
+      backendNodeId: node.backendNodeId,
+      fetchRelatives: false,
+    })) as unknown as { nodes: AxNode[] };
+    const focused = nodes[0];
+    const role = String(focused?.role?.value ?? '');
+    const label = String(focused?.name?.value ?? '').trim();
+    const where = `${role || node.localName}「${label.slice(0, 40)}」`;
+    if (!focused || focused.ignored) findings.push(`focus: on something outside the accessibility tree: ${where}`);
+    else if (label === '') findings.push(`focus: on something without a name: ${where}`);
+    if (focused && !focused.ignored && !WIDGETS.has(role)) {
+      const listens = async (objectId: string) =>
+        (await cdp.send('DOMDebugger.getEventListeners', { objectId })).listeners.some((l) => CLICKS.has(l.type));
+      let clickedAbove = false;
+      for (let depth = 1; !clickedAbove; depth++) {
+        const { result: above } = await cdp.send('Runtime.callFunctionOn', {
+          objectId: result.objectId,
+          functionDeclaration: `function () { let n = this; for (let i = 0; i < ${depth} && n; i++) n = n.parentElement; return n === document.body ? null : n; }`,
+        });
+        if (!above.objectId) break;
+        clickedAbove = await listens(above.objectId);
+      }
+      if (clickedAbove && !(await listens(result.objectId)))
+        findings.push(`focus: on something told as clickable, though no control: ${where}`);
+    }
+    return findings;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * Presses Tab from the top of the page, up to `presses` times, and names every control outside the page's
+ * scrolling content (its bars: tabs, channels, title rows) that the focus did not reach: a bar behind a list that
+ * grows as the focus moves down it is never reached. The focus is put back where it was.
+ */
+async function tabReachFindings(page: Page, presses: number): Promise<string[]> {
+  const mark = 'data-tab-reach';
+  // Each control of the bars, marked for the walk to recognise it.
+  const wanted = await page.evaluate((mark) => {
+    const scrolls = (element: Element) => {
+      const { overflowY } = getComputedStyle(element);
+      return (overflowY === 'auto' || overflowY === 'scroll') && element.scrollHeight > element.clientHeight;
+    };
+    const inBar = (element: Element) => {
+      for (let at = element.parentElement; at && at !== document.body; at = at.parentElement)
+        if (scrolls(at)) return false;
+      return true;
+    };
+    const all = [...document.querySelectorAll<HTMLElement>('a[href], button, input, select, textarea, [tabindex]')];
+    return all
+      .filter((element) => element.tabIndex >= 0 && !element.closest('[inert], [aria-hidden="true"]'))
+      .filter((element) => element.getClientRects().length > 0 && inBar(element))
+      .map((element, index) => {
+        element.setAttribute(mark, String(index));
+        const role = element.getAttribute('role') ?? element.localName;
+        return {
+          key: String(index),
+          where: `${role}「${(element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 40)}」`,
+        };
+      });
+  }, mark);
+  const back = await page.evaluateHandle(() => document.activeElement);
+  await page.evaluate(() => {
+    const top = document.createElement('div');
+    top.tabIndex = -1;
+    document.body.prepend(top);
+    top.focus();
+    top.remove();
+  });
+  const reached = new Set<string>();
+  for (let press = 0; press < presses && reached.size < wanted.length; press++) {
+    await page.keyboard.press('Tab');
+    const key = await page.evaluate((mark) => document.activeElement?.getAttribute(mark) ?? null, mark);
+    if (key !== null) reached.add(key);
+  }
+  await back.evaluate((element) => (element as HTMLElement | null)?.focus?.({ preventScroll: true }));
+  await page.evaluate((mark) => document.querySelectorAll(`[${mark}]`).forEach((e) => e.removeAttribute(mark)), mark);
+  return wanted
+    .filter(({ key }) => !reached.has(key))
+    .map(({ where }) => `tab: not reached in ${presses} presses of Tab from the top: ${where}`);
+}
+
+/**
+ * Runs axe on what the page shows now and fails on every critical or serious finding, but for contrast findings
+ * on the design's tints, and checks the accessibility tree as a screen reader meets it (see treeFindings) and
+ * where the focus is (focusFindings). `within` limits the audit to one part of the page; `screen` names it in the
+ * message. `tabReach` also presses Tab that many times from the top, which every control of the page's bars must
+ * take (tabReachFindings): it moves the focus through the page and scrolls its lists, and puts the focus back.
+ */
+export async function auditScreen(
+  page: Page,
+  options: { screen?: string; within?: string; tabReach?: number } = {},
+): Promise<void> {
   let builder = new AxeBuilder({ page });
   if (options.within) builder = builder.include(options.within);
   const { violations } = await builder.analyze();
   const tree = await treeFindings(page, options.within);
+  const focus = await focusFindings(page);
+  const reach = options.tabReach ? await tabReachFindings(page, options.tabReach) : [];
   const serious = violations
     .map((result) => ({
       ...result,
@@ -471,7 +609,13 @@ export async function auditScreen(page: Page, options: { screen?: string; within
     }))
     .filter((result) => result.nodes.length > 0);
   const where = options.screen ?? page.url();
-  expect([...findingLines(serious), ...tree], `accessibility findings on ${where}`).toEqual([]);
+  expect([...findingLines(serious), ...tree, ...focus, ...reach], `accessibility findings on ${where}`).toEqual([]);
 }
 
-export const test = base;
+/** Playwright's test, with every page watched from its first script for where the focus is moved (see auditScreen). */
+export const test = base.extend({
+  page: async ({ page }, provide) => {
+    await page.addInitScript(watchFocusInLiftedInert);
+    await provide(page);
+  },
+});

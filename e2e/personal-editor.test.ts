@@ -11,6 +11,7 @@ import {
   shownWhole,
   storeLogin,
   test,
+  waitBeforeCheckingNothingHappened,
   type SentRequest,
 } from './fixtures';
 import { freshAccount, onScreen, openSettings, serviceLogin, settled, tab, visibleBack, within } from './personal';
@@ -133,6 +134,15 @@ test.describe('profile editing', () => {
     await onScreen(page, 'age-wheel').getByRole('button', { name: '确定' }).tap();
     await expect(notice(page, '年龄修改成功')).toBeVisible();
     expect(sentTo(sent, '/user/updata_age').map(ownFields)).toEqual([[['age', '20']]]);
+
+    // A tap beside the sheet closes it as 取消 does: the turn stays shown, and nothing is sent.
+    await openWheel(page, '年龄', 'age-wheel');
+    await turnWheel(page, 'age-wheel', '年龄', 22);
+    await page.touchscreen.tap(180, 40);
+    await expect(onScreen(page, 'age-wheel')).toHaveCount(0);
+    await expect(valueButton(page, '年龄')).toHaveAttribute('aria-label', '年龄：22');
+    await waitBeforeCheckingNothingHappened(page);
+    expect(sentTo(sent, '/user/updata_age')).toHaveLength(1);
   });
 
   // A screen reader may hear nothing outside an open modal: the notice must come in the modal's own live region.

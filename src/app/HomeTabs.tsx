@@ -14,6 +14,7 @@ import { colors } from '@/theme/theme';
 import { ArticlesTab } from '@/articles/ArticlesTab';
 import { appPart, partMark } from '@/platform/appParts';
 import { screenLayout } from '@/platform/screenLayout';
+import { tabBarPlace } from '@/platform/tabBarPlace';
 import { TintedIcon } from '@/platform/tintedIcon';
 
 const Tab = createBottomTabNavigator<HomeTabsParams>();
@@ -54,7 +55,7 @@ const tabsOptions: BottomTabNavigationOptions = {
   headerShown: false,
   lazy: true,
   animation: 'none',
-  tabBarPosition: 'bottom',
+  tabBarPosition: tabBarPlace.tabBarPosition,
   tabBarLabelPosition: 'below-icon',
   tabBarActiveTintColor: tabTints.selected,
   tabBarInactiveTintColor: tabTints.other,
@@ -62,7 +63,7 @@ const tabsOptions: BottomTabNavigationOptions = {
   tabBarInactiveBackgroundColor: colors.white,
   tabBarLabelStyle: tabBarLook.label,
   tabBarLabel: TabLabel,
-  tabBarStyle: tabBarLook.bar,
+  tabBarStyle: [tabBarLook.bar, tabBarPlace.tabBarStyle],
 };
 
 export function HomeTabs() {

@@ -36,7 +36,9 @@ export function WheelSheet<T extends string | number>({
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onCancel} accessibilityLabel="请选择">
       <View style={styles.shade}>
-        <Pressable style={styles.outside} onPress={onCancel} accessible={false} />
+        {/* A tap beside the sheet cancels, as 取消 does. Not a pressable: in the browser that would take the focus
+            under the finger, an unnamed stop for a reader. */}
+        <View style={styles.outside} onStartShouldSetResponder={() => true} onResponderRelease={onCancel} />
         <View style={styles.sheet} testID={testID}>
           <View style={styles.bar}>
             <Pressable onPress={onCancel} accessibilityRole="button" hitSlop={8} style={styles.barButton}>

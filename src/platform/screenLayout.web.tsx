@@ -8,6 +8,34 @@ export type { ScreenLayoutProps } from '@/platform/screenLayout.types';
 
 const TITLE = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
 
+/** What a screen reader says of a tab that has just been chosen: its name, and that it is the one chosen. */
+function chosenTabSpeech(name: string): string {
+  return `${name}，已选中`;
+}
+
+function noClick() {}
+
+/**
+ * Makes an element that is no control focusable, to hold the focus for a screen. Chromium tells the screen
+ * reader that such an element, under React's root (which listens for every click), may be clicked by way of
+ * that root, and Orca says "clickable" after its name; a click listener of its own makes it no such element.
+ */
+function holdsFocus(element: HTMLElement) {
+  if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+  element.addEventListener('click', noClick);
+}
+
+/**
+ * Runs `run` once the page has drawn the next frame: what changed before is then in the accessibility tree
+ * Chromium hands the screen reader. Returns what cancels it.
+ */
+function afterNextFrame(run: () => void): () => void {
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(run);
+  });
+  return () => cancelAnimationFrame(frame);
+}
+
 /**
  * Puts the focus on a screen's title, the first thing a screen reader should say of a screen just
  * opened. A title that comes with the screen's data (an article's) is waited for; until it comes,
@@ -15,7 +43,7 @@ const TITLE = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
  */
 function focusTitle(screen: HTMLElement, name: string | undefined): () => void {
   const focus = (title: HTMLElement) => {
-    if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
+    holdsFocus(title);
     title.focus({ preventScroll: true });
   };
   const title = screen.querySelector<HTMLElement>(TITLE);
@@ -23,10 +51,18 @@ function focusTitle(screen: HTMLElement, name: string | undefined): () => void {
     focus(title);
     return () => {};
   }
-  // Focusable only while it holds the focus for its title: a tap elsewhere in it must not focus it. A screen
-  // that draws no title is named by the one its route gives.
-  screen.setAttribute('tabindex', '-1');
-  screen.addEventListener('blur', () => screen.removeAttribute('tabindex'), { once: true });
+  // Focusable until the first tap in it, which must not focus it. Not dropped as the title takes the focus:
+  // the reader may still be asking what the screen is, and a screen no longer focusable but listening for
+  // clicks is "clickable" again. A screen that draws no title is named by the one its route gives.
+  holdsFocus(screen);
+  screen.addEventListener(
+    'pointerdown',
+    () => {
+      screen.removeAttribute('tabindex');
+      screen.removeEventListener('click', noClick);
+    },
+    { once: true, capture: true },
+  );
   if (name) {
     screen.setAttribute('role', 'region');
     screen.setAttribute('aria-label', name);
@@ -46,12 +82,54 @@ function focusTitle(screen: HTMLElement, name: string | undefined): () => void {
   return () => watch.disconnect();
 }
 
+let spoken: HTMLElement | null = null;
+
+/** A live region of the page's own, outside every screen, for what the screens' changes say. */
+function speechRegion(): HTMLElement {
+  if (spoken?.isConnected) return spoken;
+  spoken = document.createElement('div');
+  spoken.setAttribute('role', 'status');
+  spoken.setAttribute('aria-live', 'polite');
+  Object.assign(spoken.style, {
+    position: 'absolute',
+    width: '1px',
+    height: '1px',
+    overflow: 'hidden',
+    clipPath: 'inset(50%)',
+    whiteSpace: 'nowrap',
+  });
+  document.body.append(spoken);
+  return spoken;
+}
+
+/** Says a text once through the page's live region; the same text said again is heard again. */
+function say(text: string): () => void {
+  const region = speechRegion();
+  region.textContent = '';
+  // Put in after the emptying has reached the screen reader, so that it is heard as new.
+  return afterNextFrame(() => {
+    region.textContent = text;
+    // Gone once the reader moves on, so that reading through the page later does not meet it.
+    const said = document.activeElement;
+    const hush = (event: FocusEvent) => {
+      if (event.target === said) return;
+      document.removeEventListener('focusin', hush, true);
+      if (region.textContent === text) region.textContent = '';
+    };
+    document.addEventListener('focusin', hush, true);
+  });
+}
+
+// The route each tab navigator last showed, by the navigator's key: a tab is told as chosen only when it
+// takes another's place, not when its navigator comes back into sight with it.
+const shownTabs = new Map<string, string>();
+
 /**
  * In the browser, screens left behind (a channel not shown, the page under the one pushed over it,
  * another tab) stay in the page under aria-hidden. Inert keeps their controls out of the focus
  * order and away from clicks as well, which aria-hidden alone does not.
  * A screen pushed onto a stack starts at its title; when it is closed, the focus goes back to the
- * control that opened it.
+ * control that opened it. A tab chosen in its bar is told as chosen.
  */
 function InertWhenHidden({ children, options }: ScreenLayoutProps) {
   const focused = useIsFocused();
@@ -66,6 +144,8 @@ function InertWhenHidden({ children, options }: ScreenLayoutProps) {
   useLayoutEffect(() => {
     const element = box.current as unknown as HTMLElement | null;
     if (!element) return;
+    // In the page long before anything is said into it: a region added with its text is not always heard.
+    speechRegion();
     const remember = (event: FocusEvent) => {
       if (event.target instanceof HTMLElement && event.target !== element) lastFocus.current = event.target;
     };
@@ -87,12 +167,22 @@ function InertWhenHidden({ children, options }: ScreenLayoutProps) {
     element.inert = false;
     const firstShown = !opened.current;
     opened.current = true;
-    if (!onStack) return;
+    if (!onStack) {
+      if (!state || state.routes[state.index]?.key !== route.key) return;
+      const before = shownTabs.get(state.key);
+      shownTabs.set(state.key, route.key);
+      if (before === undefined || before === route.key || !title) return;
+      return say(chosenTabSpeech(title));
+    }
     if (covered.current) {
       covered.current = false;
       const back = lastFocus.current;
-      if (back && element.contains(back)) back.focus({ preventScroll: true });
-      return;
+      if (!back || !element.contains(back)) return;
+      // Not in the step that lifts the inert: Chromium has not yet put the screen back into what the screen
+      // reader is shown, and the reader would not hear the focus arrive.
+      return afterNextFrame(() => {
+        if (!element.contains(document.activeElement) && element.contains(back)) back.focus({ preventScroll: true });
+      });
     }
     if (firstShown && state.index > 0) return focusTitle(element, title);
   }, [focused, navigation, route.key, title]);

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import type { SheetFocusProps, UnderSheetProps } from '@/platform/sheetFocus.types';
@@ -22,10 +22,13 @@ export function SheetFocus({ active, label, style, children }: SheetFocusProps) 
   const ref = useRef<View>(null);
   const firstEdge = useRef<View>(null);
   const lastEdge = useRef<View>(null);
+  // What held the focus as the sheet came, taken as it is first drawn: its field takes the focus as it comes,
+  // before any effect of the sheet's could ask.
+  const [opener] = useState(() => document.activeElement as HTMLElement | null);
   useEffect(() => {
     const root = ref.current as unknown as HTMLElement | null;
     if (!active || !root) return;
-    const before = document.activeElement as HTMLElement | null;
+    const before = opener;
     let backwards = false;
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Tab') backwards = event.shiftKey;
@@ -41,9 +44,17 @@ export function SheetFocus({ active, label, style, children }: SheetFocusProps) 
     return () => {
       document.removeEventListener('keydown', onKey, true);
       document.removeEventListener('focusin', onFocusIn, true);
-      if (before && document.contains(before)) before.focus();
+      // Once what lay under the sheet is back in the reader's tree, a frame after its inert is lifted: moved in
+      // that very step, the focus would not be heard arriving.
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          const now = document.activeElement;
+          const lost = !now || now === document.body || !document.contains(now) || root.contains(now);
+          if (lost && before && document.contains(before)) before.focus();
+        }),
+      );
     };
-  }, [active]);
+  }, [active, opener]);
   // Tab past either end of the sheet lands on one of these and goes round to the other end.
   function goRound(toLast: boolean) {
     const root = ref.current as unknown as HTMLElement | null;
