@@ -165,7 +165,9 @@ test.describe('accessibility audit of the focus', () => {
     { length: 30 },
     (_, i) => `<button style="display: block; height: 40px">第 ${i + 1} 篇</button>`,
   ).join('')}</div>`;
-  const tabBar = '<div role="tablist"><div role="tab" tabindex="0" aria-selected="true">圈子</div></div>';
+  // Named once, as the app's tabs are: its drawn label is kept from the reader.
+  const tabBar =
+    '<div role="tablist"><div role="tab" tabindex="0" aria-selected="true" aria-label="圈子"><span aria-hidden="true">圈子</span></div></div>';
 
   const cases: {
     name: string;
