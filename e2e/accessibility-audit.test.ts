@@ -1,5 +1,7 @@
 import { auditScreen, expect, nextFrame, test } from './fixtures';
 
+const GIF = 'data:image/gif;base64,R0lGODlhAQABAAAAACw=';
+
 // The audit itself, on small pages that show one fault each: what it lets through and what it reports.
 test.describe('accessibility audit', () => {
   const clean = [
@@ -26,6 +28,15 @@ test.describe('accessibility audit', () => {
       name: 'a card read as a sentence over what it draws',
       html: '<div><div aria-hidden="true">精选文章 1-1</div><div aria-hidden="true">11</div><div role="button" tabindex="0" aria-label="精选文章 1-1，11 个赞"></div></div>',
     },
+    {
+      name: 'a heading whose words lie over its picture, unseen',
+      html: `<div role="heading" aria-level="1"><img alt="" src="${GIF}"><span style="position: absolute; opacity: 0">览趣</span></div>`,
+    },
+    {
+      name: "a decorative avatar beside its user's name",
+      html: `<div><img alt="" src="${GIF}"><span>老猫说游戏</span></div>`,
+    },
+    { name: 'a picture with words of its own', html: `<img alt="览趣标志" src="${GIF}"><p>版本 1.0</p>` },
     {
       name: 'a count said by its control',
       html: '<button aria-label="点赞，3 个赞">♥</button><span aria-hidden="true">3</span>',
@@ -84,6 +95,31 @@ test.describe('accessibility audit', () => {
       finding: 'an unnamed picture inside: tab「览趣」',
     },
     {
+      name: 'a tab named by the label it draws',
+      html: '<div role="tablist"><a href="/circle" role="tab" aria-selected="false" tabindex="0"><div dir="auto">圈子</div></a></div>',
+      finding: 'a tab whose label is read again inside it: tab「圈子」',
+    },
+    {
+      name: 'a heading whose label lies over a picture with an empty alternative',
+      html: `<div role="heading" aria-level="1" aria-label="览趣"><img alt="" src="${GIF}"></div>`,
+      finding: 'a heading without words of its own: heading「览趣」',
+    },
+    {
+      name: 'an avatar named by a short generic word',
+      html: `<div><img alt="头像" src="${GIF}"><span>老猫说游戏</span></div>`,
+      finding: 'a picture named too briefly to be heard as named: image「头像」',
+    },
+    {
+      name: 'a title picture named by its two letters and a number',
+      html: `<div role="heading" aria-level="2"><img alt="圈子 2" src="${GIF}"></div>`,
+      finding: 'a picture named too briefly to be heard as named: image「圈子 2」',
+    },
+    {
+      name: 'a cover named as the title beside it',
+      html: `<img alt="新手入门：前十小时" src="${GIF}"><h1>新手入门：前十小时</h1>`,
+      finding: 'a picture named as the text beside it: image「新手入门：前十小时」',
+    },
+    {
       name: 'the focus left on a screen another covers',
       html: '<div aria-hidden="true"><button id="opener">打开</button></div>',
       finding: 'the focus is on a screen another covers:「打开」',
@@ -129,7 +165,9 @@ test.describe('accessibility audit of the focus', () => {
     { length: 30 },
     (_, i) => `<button style="display: block; height: 40px">第 ${i + 1} 篇</button>`,
   ).join('')}</div>`;
-  const tabBar = '<div role="tablist"><div role="tab" tabindex="0" aria-selected="true">圈子</div></div>';
+  // Named once, as the app's tabs are: its drawn label is kept from the reader.
+  const tabBar =
+    '<div role="tablist"><div role="tab" tabindex="0" aria-selected="true" aria-label="圈子"><span aria-hidden="true">圈子</span></div></div>';
 
   const cases: {
     name: string;

@@ -42,9 +42,9 @@ const TOGGLES: Toggle[] = [
   {
     name: 'like',
     path: '/article/like/article_like',
-    control: (page) => page.getByRole('button', { name: '点赞', exact: true }),
+    control: (page) => page.getByRole('button', { name: /^点赞/ }),
     isOn: async (page) => {
-      const icon = page.getByRole('button', { name: '点赞', exact: true });
+      const icon = page.getByRole('button', { name: /^点赞/ });
       const pressed = (await icon.getAttribute('aria-pressed')) === 'true';
       const src = (await icon.locator('img').getAttribute('src')) ?? '';
       expect(src).toMatch(pressed ? /liked/ : /like(?!d)/);
@@ -100,6 +100,25 @@ test.describe('article actions, signed in', () => {
     });
   }
 
+  // The page draws no count: a reader hears it with the like control, and the new count once a like goes through.
+  test('a like is heard with the likes the article now has, and again when it is taken back', async ({ page }) => {
+    await storeLogin(page);
+    const detail = page.waitForResponse((r) => r.url().includes('/article/articles/article_detail'));
+    await openPcArticle(page, 5);
+    const { likenum, likestatus } = ((await (await detail).json()) as { info: { article: Record<string, unknown> } })
+      .info.article;
+    const likes = Number(likenum);
+    const like = page.getByRole('button', { name: /^点赞/ });
+    await expect(like).toHaveAccessibleName(`点赞，${likes} 个赞`);
+    await like.focus();
+    const changed = String(likestatus) === '1' ? likes - 1 : likes + 1;
+    for (const heard of [changed, likes]) {
+      await page.keyboard.press('Space');
+      await expect(page.locator('#spoken-aside')).toHaveText(`点赞，${heard} 个赞`);
+      await expect(like).toHaveAccessibleName(`点赞，${heard} 个赞`);
+    }
+  });
+
   test('a comment is posted, the box empties and the comment shows without a spinner; an empty box is refused', async ({
     page,
   }) => {
@@ -150,11 +169,11 @@ test.describe('article actions, signed out', () => {
     expect(detail.query.get('user_id')).toBe('');
 
     const refusal = page.waitForResponse((r) => r.url().endsWith('/article/like/article_like'));
-    await page.getByRole('button', { name: '点赞', exact: true }).tap();
+    await page.getByRole('button', { name: /^点赞/ }).tap();
     const reply = (await (await refusal).json()) as { return_code: unknown; error_info: string };
     expect(String(reply.return_code)).not.toBe('100001');
     await expect(message(page, reply.error_info)).toBeVisible();
     expect(sentTo(sent, '/article/like/article_like')[0].form!.get('token')).toBe('');
-    await expect(page.getByRole('button', { name: '点赞', exact: true })).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.getByRole('button', { name: /^点赞/ })).toHaveAttribute('aria-pressed', 'false');
   });
 });

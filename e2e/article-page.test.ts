@@ -115,7 +115,7 @@ test.describe('article page', () => {
 
     // Under the box, at the right: like, collect, then 发布, on one line.
     const row = [];
-    for (const name of ['点赞', '收藏', '发布'])
+    for (const name of [/^点赞/, '收藏', '发布'])
       row.push((await page.getByRole('button', { name, exact: true }).boundingBox())!);
     const centres = row.map((b) => b.y + b.height / 2);
     expect(Math.max(...centres) - Math.min(...centres)).toBeLessThan(2);

@@ -16,6 +16,9 @@ import {
 
 type Item = { docid: string; title: string };
 
+/** How long the banner rests on a slide before it moves on by itself. */
+const AUTOPLAY_MS = 2500;
+
 async function serviceJson(path: string): Promise<Record<string, unknown>> {
   return (await (await fetch(SERVICE_URL + path)).json()) as Record<string, unknown>;
 }
@@ -243,6 +246,34 @@ test.describe('browsing the articles', () => {
     await second.tap();
     await expect.poll(async () => (await page.getByTestId('article-page').boundingBox())?.x).toBe(0);
     await expect(page.getByTestId('article-list-1').getByRole('button')).toHaveCount(0);
+  });
+
+  test('only the slide on screen is in the focus order and heard, and one that holds the focus stays', async ({
+    page,
+  }) => {
+    const slides = await banners();
+    await page.clock.install();
+    await openApp(page);
+    const banner = page.getByTestId('banner');
+    await expect(slide(page, slides[0].title)).toBeInViewport();
+    // From here on the banner's time moves only as the test moves it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    const at = async () =>
+      Number(/^第(\d+)张/.exec((await page.getByLabel(/^第\d+张，共/).getAttribute('aria-label')) ?? '')?.[1]);
+    const shown = await at();
+    // The others are hidden from a reader and out of the Tab order.
+    await expect(banner.getByRole('button')).toHaveCount(1);
+    await expect(banner.getByRole('button')).toHaveAccessibleName(slides[shown - 1].title);
+    await expect(banner.locator('[role="button"]:not([tabindex="-1"])')).toHaveCount(1);
+    await banner.getByRole('button').focus();
+    await page.clock.runFor(AUTOPLAY_MS * 3);
+    await expect(banner.getByRole('button')).toBeFocused();
+    // Let go, it moves on by one from the slide it held.
+    await page.getByRole('tab', { name: /手游/ }).focus();
+    await page.clock.runFor(AUTOPLAY_MS);
+    const next = (shown % slides.length) + 1;
+    await expect.poll(at).toBe(next);
+    await expect(banner.getByRole('button')).toHaveAccessibleName(slides[next - 1].title);
   });
 
   test('an article has an address of its own: a reload keeps the article, with the channel lists below it', async ({

@@ -76,7 +76,7 @@ function measure(page: Page, name: string, kind: 'phone' | 'browser'): Promise<D
 // How far past its box each control of a card takes a touch, by its name: the circle card's small glyphs
 // take it further (the phone's drawer gives its pressables the same reach, src/shared/drawnCard.test.tsx).
 const REACH: [RegExp, number][] = [
-  [/^更多$/, 10],
+  [/^更多/, 10],
   [/^点赞/, 8],
   [/^评论列表/, 8],
 ];

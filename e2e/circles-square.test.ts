@@ -116,6 +116,17 @@ test.describe('the square', () => {
     await expect(group.getByRole('button', { name: '评论列表' })).toHaveAccessibleName(
       `评论列表，${many.replyCount} 条评论`,
     );
+    // A reader Tabbing in hears its first control, not the group: it says whose post and what the post says.
+    const menu = group.getByRole('button', { name: /^更多/ });
+    await expect(menu).toHaveAccessibleName(`更多，${many.nickname}的圈子`);
+    const description = await menu.getAttribute('aria-description');
+    expect(description?.startsWith(many.content)).toBe(true);
+    expect(description?.endsWith(`${many.images.length} 张图片`)).toBe(true);
+    await expect(menu).toHaveAccessibleDescription(description!);
+    const pictures = await group.getByRole('button', { name: /^查看大图/ }).all();
+    expect(await Promise.all(pictures.map((picture) => picture.getAttribute('aria-label')))).toEqual(
+      many.images.map((_, at) => `查看大图，第 ${at + 1} 张，共 ${many.images.length} 张`),
+    );
     // What a reader meets in the square: no text that is a number alone.
     const heard = await page.getByTestId('circle-feed-1').ariaSnapshot();
     expect(heard.split('\n').filter((line) => /^\s*- text: "?[\d\s]+"?$/.test(line))).toEqual([]);
@@ -188,6 +199,8 @@ test.describe('the square', () => {
       await again;
       await expect(heart(shown)).toHaveAttribute('aria-pressed', String(on));
       await expect(likeCount(shown)).toHaveText(String(expected));
+      // Tapped, the heart holds the focus, and a reader hears the count the service now gives.
+      await expect(page.locator('#spoken-aside')).toHaveText(`点赞，${expected} 个赞`);
     }
   });
 

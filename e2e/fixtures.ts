@@ -343,6 +343,11 @@ async function treeFindings(page: Page, within?: string): Promise<string[]> {
       if (CONTROLS.has(role(node)) && inside.some((n) => ['image', 'img'].includes(role(n)) && name(n) === ''))
         findings.push(`tree: an unnamed picture inside: ${where}`);
     }
+    findings.push(
+      ...headingFindings(nodes, inScope),
+      ...pictureNameFindings(nodes, inScope),
+      ...tabTextFindings(nodes, inScope),
+    );
     const focus = await page.evaluate(() => {
       const covered = (element: Element) => element.closest('[aria-hidden="true"], [inert]') !== null;
       const focused = document.activeElement;
@@ -355,6 +360,96 @@ async function treeFindings(page: Page, within?: string): Promise<string[]> {
   } finally {
     await cdp.detach();
   }
+}
+
+const axRole = (node: AxNode) => String(node.role?.value ?? '');
+const axName = (node: AxNode) => String(node.name?.value ?? '').trim();
+const PICTURES = new Set(['image', 'img']);
+
+/** The nodes a reader meets, in reading order: each tree walked from its root, ignored nodes left out. */
+function readingOrder(nodes: AxNode[]): AxNode[] {
+  const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+  const children = new Set(nodes.flatMap((node) => node.childIds ?? []));
+  const order: AxNode[] = [];
+  const walk = (node: AxNode) => {
+    if (!node.ignored) order.push(node);
+    for (const id of node.childIds ?? []) {
+      const child = byId.get(id);
+      if (child) walk(child);
+    }
+  };
+  nodes.filter((node) => !children.has(node.nodeId)).forEach(walk);
+  return order;
+}
+
+/**
+ * A heading a screen reader reads out as "heading level 1" and nothing more: it reads a heading's content, not
+ * the label on it, so a heading whose label lies over a picture with an empty alternative has no words.
+ */
+function headingFindings(nodes: AxNode[], inScope: (node: AxNode) => boolean): string[] {
+  const order = readingOrder(nodes);
+  const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+  const inside = (node: AxNode): AxNode[] =>
+    (node.childIds ?? []).flatMap((id) => {
+      const child = byId.get(id);
+      return child ? [child, ...inside(child)] : [];
+    });
+  return order
+    .filter((node) => axRole(node) === 'heading' && inScope(node))
+    .filter(
+      (node) =>
+        !inside(node).some((n) => !n.ignored && ['StaticText', ...PICTURES].includes(axRole(n)) && axName(n) !== ''),
+    )
+    .map((node) => `tree: a heading without words of its own: heading「${axName(node)}」`);
+}
+
+/**
+ * A tab whose label the reader meets inside it: Orca reads a tab in browse mode by its name and then by the
+ * text in it ("圈子 page tab 圈子"). A tab is named once and its drawn label kept from the reader.
+ */
+function tabTextFindings(nodes: AxNode[], inScope: (node: AxNode) => boolean): string[] {
+  const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+  const texts = (node: AxNode): string[] =>
+    (node.childIds ?? []).flatMap((id) => {
+      const child = byId.get(id);
+      if (!child) return [];
+      return [
+        ...(!child.ignored && axRole(child) === 'StaticText' && axName(child) ? [axName(child)] : []),
+        ...texts(child),
+      ];
+    });
+  return nodes
+    .filter((node) => !node.ignored && axRole(node) === 'tab' && inScope(node) && texts(node).length > 0)
+    .map((node) => `tree: a tab whose label is read again inside it: tab「${axName(node)}」`);
+}
+
+/** What is left of a picture's name once Chromium has dropped digits and ASCII punctuation: its "words". */
+function meaningfulLength(label: string): number {
+  return [...label.replace(/[\s\d`~!@#$%^&*()[\]{}\\|;:'",.<>?/\-_=+]/g, '')].length;
+}
+
+/**
+ * Pictures a screen reader hears badly. Chromium calls a picture whose name has three or fewer letters left after
+ * digits and punctuation "Unlabeled image" and offers to describe it (an alternative such as "头像" or "圈子"); and a
+ * picture named as the text beside it (a cover named by the title under it) is heard twice. A picture that adds
+ * nothing to the text beside it is decorative.
+ */
+function pictureNameFindings(nodes: AxNode[], inScope: (node: AxNode) => boolean): string[] {
+  const order = readingOrder(nodes);
+  const texts = order.map((node) => (axRole(node) === 'StaticText' ? axName(node) : null));
+  const findings: string[] = [];
+  order.forEach((node, at) => {
+    if (!PICTURES.has(axRole(node)) || !inScope(node)) return;
+    const label = axName(node);
+    if (label === '') return;
+    if (meaningfulLength(label) <= 3)
+      findings.push(`tree: a picture named too briefly to be heard as named: ${axRole(node)}「${label}」`);
+    const before = texts.slice(0, at).findLast((text) => text !== null && text !== '');
+    const after = texts.slice(at + 1).find((text) => text !== null && text !== '');
+    if (before === label || after === label)
+      findings.push(`tree: a picture named as the text beside it: ${axRole(node)}「${label}」`);
+  });
+  return findings;
 }
 
 /**

@@ -49,9 +49,11 @@ test.describe('personal centre', () => {
       await expect(header.getByText(String(record.nickname), { exact: true })).toBeVisible();
       await expect(header.getByText(c.counts, { exact: true })).toBeVisible();
       await expect(header.getByText(c.signature, { exact: true })).toBeVisible();
-      if (c.woman) await expect(header.getByRole('img', { name: '女' })).toHaveAttribute('src', /woman3x/);
+      if (c.woman) await expect(header.getByRole('img', { name: '性别：女' })).toHaveAttribute('src', /woman3x/);
       else await expect(header.locator('[data-testid="sex-icon"]')).toHaveCount(0);
-      const avatar = header.getByRole('img', { name: '头像' });
+      // Decorative: the nickname beside it says whose it is.
+      const avatar = header.getByTestId(record.head_img ? 'profile-avatar' : 'profile-avatar-default').locator('img');
+      await expect(avatar).toHaveAttribute('alt', '');
       await expect(avatar).toHaveAttribute('src', record.head_img ? String(record.head_img) : /default-avatar/);
       await expect(tab(page, '发表')).toHaveAttribute('aria-selected', 'true');
       const box = (await header.boundingBox())!;

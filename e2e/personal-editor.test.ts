@@ -5,8 +5,10 @@ import {
   SERVICE_URL,
   auditScreen,
   expect,
+  messageRegion,
   recordRequests,
   shot,
+  shownWhole,
   storeLogin,
   test,
   waitBeforeCheckingNothingHappened,
@@ -143,6 +145,29 @@ test.describe('profile editing', () => {
     expect(sentTo(sent, '/user/updata_age')).toHaveLength(1);
   });
 
+  // A screen reader may hear nothing outside an open modal: the notice must come in the modal's own live region.
+  test('a notice that comes while a wheel is open is shown and heard in the wheel’s dialog', async ({ page }) => {
+    await storeLogin(page, await freshAccount());
+    await openEditor(page);
+    let reply!: () => void;
+    const replied = new Promise<void>((resolve) => (reply = resolve));
+    await page.route('**/user/updata_nickname', async (route) => {
+      await replied;
+      await route.continue();
+    });
+    await editor(page).getByRole('textbox', { name: '昵称' }).tap();
+    // Leaving the nickname for the wheel sends it; its reply is held until the wheel is up.
+    await openWheel(page, '性别', 'sex-wheel');
+    reply();
+    const dialog = page.locator('[aria-modal="true"]').filter({ has: page.getByTestId('sex-wheel') });
+    await expect(dialog.locator('[role="status"][aria-live="polite"]')).toHaveText('昵称修改成功');
+    // Shown once, by the dialog's bar alone.
+    await expect(messageRegion(page, 'status')).toHaveCount(1);
+    await expect(notice(page, '昵称修改成功')).toHaveCount(1);
+    await shownWhole(notice(page, '昵称修改成功'));
+    await shot(page, 'profile-editor-notice-over-wheel');
+  });
+
   test('an avatar A.PNG goes up as A.PNG typed image/PNG and shows in its row', async ({ page }) => {
     await storeLogin(page, await freshAccount());
     await openEditor(page);
@@ -166,7 +191,7 @@ test.describe('profile editing', () => {
     // The header still shows the picture of the sign-in.
     await visibleBack(page).tap();
     await visibleBack(page).tap();
-    await expect(onScreen(page, 'profile-header').getByRole('img', { name: '头像' })).toHaveAttribute(
+    await expect(onScreen(page, 'profile-header').getByTestId('profile-avatar-default').locator('img')).toHaveAttribute(
       'src',
       /default-avatar/,
     );

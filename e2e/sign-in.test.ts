@@ -95,6 +95,27 @@ test.describe('sign-in', () => {
     await auditScreen(page, { screen: 'sign-in with the refusal' });
   });
 
+  // A keyboard user ends the form in its last field: Enter there signs in as 登录 does, and a refusal leaves the
+  // focus in the field to put it right.
+  for (const { name, password, notice, region } of [
+    { name: 'a wrong password is refused', password: 'not-the-password', notice: '手机号或密码错误', region: 'alert' },
+    { name: 'the demo account signs in', password: DEMO.password, notice: '登录成功', region: 'status' },
+  ] as const)
+    test(`Enter in the password field sends the form: ${name}`, async ({ page }) => {
+      const sent = recordRequests(page);
+      await openSignIn(page);
+      await phoneInput(page).fill(DEMO.mobile);
+      await phoneInput(page).press('Enter');
+      await waitBeforeCheckingNothingHappened(page, 300);
+      expect(sent.filter((r) => r.path === '/user/mlogin')).toEqual([]);
+      await passwordInput(page).fill(password);
+      await passwordInput(page).press('Enter');
+      await expect(messageRegion(page, region)).toHaveText(notice);
+      expect(sent.filter((r) => r.path === '/user/mlogin').map((r) => r.form!.get('pword'))).toEqual([password]);
+      if (region === 'alert') await expect(passwordInput(page)).toBeFocused();
+      else await expect(tab(page, '览趣')).toHaveAttribute('aria-selected', 'true');
+    });
+
   test('success stores the record, opens a new tabbed home whose gated tabs show their content, also after a reload', async ({
     page,
   }) => {

@@ -58,9 +58,13 @@ async function frameParts(page: Page): Promise<Drawn[]> {
   const frame = page.locator('#start-frame');
   return [
     await drawnOf(frame.locator('[data-frame=logo]')),
-    ...(await Promise.all(CHANNELS.map((label) => drawnOf(frame.getByText(label, { exact: true }), true)))),
+    ...(await Promise.all(
+      CHANNELS.map((label) => drawnOf(frame.locator('.channels').getByText(label, { exact: true }), true)),
+    )),
     ...(await Promise.all((await frame.locator('[data-frame=tab-icon]').all()).map((icon) => drawnOf(icon)))),
-    ...(await Promise.all(TABS.map((label) => drawnOf(frame.getByText(label, { exact: true }), true)))),
+    ...(await Promise.all(
+      TABS.map((label) => drawnOf(frame.locator('.tabs').getByText(label, { exact: true }), true)),
+    )),
   ];
 }
 

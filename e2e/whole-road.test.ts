@@ -53,9 +53,9 @@ test('the road of one user: read, sign in, like, post, be commented on, read the
   await onScreen(page, 'article-list-1').getByRole('button', { name: title }).first().tap();
   const article = onScreen(page, 'article-page');
   await expect(article.getByRole('heading', { name: title })).toBeVisible();
-  await article.getByRole('button', { name: '点赞', exact: true }).tap();
+  await article.getByRole('button', { name: /^点赞/ }).tap();
   await expect(notice(page, '点赞成功')).toBeVisible();
-  await expect(article.getByRole('button', { name: '点赞', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect(article.getByRole('button', { name: /^点赞/ })).toHaveAttribute('aria-pressed', 'true');
 
   // 5. A circle with two album pictures, then a pull-to-refresh shows it in the square and in the own list.
   await tab(page, '圈子').tap();

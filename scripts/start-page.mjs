@@ -89,14 +89,18 @@ function styles() {
 // data-frame="channel" and data-frame="tab" with the route in data-route, and the cards and the slide
 // it draws, data-frame="card" and data-frame="slide".
 function frame(outDir) {
-  const tap = (kind, route, on) =>
-    `role="tab" aria-selected="${on}" tabindex="0" data-frame="${kind}" data-frame-tap data-route="${route}"${on ? ' class="on"' : ''}`;
+  // Named by its label, which is hidden: a label read as well is heard twice in browse mode.
+  const tap = (kind, route, on, label) =>
+    `role="tab" aria-selected="${on}" aria-label="${label}" tabindex="0" data-frame="${kind}" data-frame-tap data-route="${route}"${on ? ' class="on"' : ''}`;
   const channels = [
     ['NiceArticles', '精选'],
     ['MobileArticles', '手游'],
     ['PcArticles', 'PC'],
   ]
-    .map(([route, label], i) => `<div ${tap('channel', route, i === 0)}><span>${label}</span></div>`)
+    .map(
+      ([route, label], i) =>
+        `<div ${tap('channel', route, i === 0, label)}><span aria-hidden="true">${label}</span></div>`,
+    )
     .join('');
   const tabs = [
     ['TrailNook', 'home3x', '览趣'],
@@ -106,12 +110,12 @@ function frame(outDir) {
   ]
     .map(
       ([route, icon, label], i) =>
-        `<div ${tap('tab', route, i === 0)}><i data-frame="tab-icon" style="--icon:url(${exportedPicture(outDir, icon)})"></i><span data-frame="tab-label">${label}</span></div>`,
+        `<div ${tap('tab', route, i === 0, label)}><i data-frame="tab-icon" style="--icon:url(${exportedPicture(outDir, icon)})"></i><span data-frame="tab-label" aria-hidden="true">${label}</span></div>`,
     )
     .join('');
   return (
     `<div id="start-frame">` +
-    `<div class="logo" role="heading" aria-level="1" aria-label="览趣"><img data-frame="logo" alt="" src="${exportedPicture(outDir, 'topbar')}"></div>` +
+    `<div class="logo" role="heading" aria-level="1" aria-label="览趣"><img data-frame="logo" alt="" src="${exportedPicture(outDir, 'topbar')}"><span class="words">览趣</span></div>` +
     `<div class="channels" role="tablist">${channels}</div>` +
     `<div class="list"><div class="banner"></div></div>` +
     `<div class="tabs" role="tablist">${tabs}</div>` +

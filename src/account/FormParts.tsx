@@ -10,7 +10,7 @@ import { useKeepAboveKeyboard } from '@/platform/keyboard';
 export function FormHead() {
   return (
     <>
-      <Picture alt="览趣" source={require('../../assets/images/icon.png')} style={formStyles.icon} />
+      <Picture alt="览趣标志" source={require('../../assets/images/icon.png')} style={formStyles.icon} />
       <Text style={formStyles.slogan}>探索与分享真正好游戏</Text>
     </>
   );
@@ -56,10 +56,12 @@ type RowProps = {
   onChangeText: (text: string) => void;
   /** Drawn at the row's right end, after the input (the code button). */
   children?: ReactNode;
+  /** Sends the form from the keyboard: Enter, or the phone keyboard's go key, in the form's last field. */
+  onSubmit?: () => void;
 };
 
 /** One input row: its field's picture at the left, the input filling the rest. */
-export function FormRow({ field, value, onChangeText, children }: RowProps) {
+export function FormRow({ field, value, onChangeText, children, onSubmit }: RowProps) {
   const { image, placeholder, ...input }: Field = FIELDS[field];
   return (
     <View style={formStyles.row}>
@@ -72,10 +74,19 @@ export function FormRow({ field, value, onChangeText, children }: RowProps) {
         value={value}
         onChangeText={onChangeText}
         {...input}
+        {...(onSubmit && submitProps(onSubmit))}
       />
       {children}
     </View>
   );
+}
+
+/**
+ * The field keeps the focus when it sends, so that a refusal leaves the user where they can put it right. The
+ * browser build reads only the older `blurOnSubmit` for that, the phone `submitBehavior`.
+ */
+function submitProps(onSubmit: () => void): TextInputProps {
+  return { returnKeyType: 'go', onSubmitEditing: onSubmit, submitBehavior: 'submit', blurOnSubmit: false };
 }
 
 /** The big yellow button that sends the form; it stays above the keyboard with the focused field. */

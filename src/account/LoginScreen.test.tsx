@@ -83,6 +83,36 @@ describe('signing in', () => {
     expect(screen.getByPlaceholderText('请输入密码').props.value).toBe('wrong');
   });
 
+  // The phone keyboard's go key, and Enter in the browser, end the form's last field as a press of 登录 would.
+  it.each<[string, string, Outcome | null, unknown[]]>([
+    [
+      'signs the demo account in',
+      '13800138000',
+      reply({ return_code: '100001', data: record }),
+      [['登录成功', 'success']],
+    ],
+    ['asks for the phone number first, and sends nothing', '', null, [['请输入帐号']]],
+  ])('the go key in the password field %s', async (_name, mobile, outcome, messages) => {
+    if (outcome) send.mockResolvedValue(outcome);
+    await renderForm();
+    await fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), mobile);
+    const password = screen.getByPlaceholderText('请输入密码');
+    await fireEvent.changeText(password, 'lanqu2026');
+    expect(password.props.returnKeyType).toBe('go');
+    await fireEvent(password, 'submitEditing');
+    await waitFor(() => expect(message.mock.calls).toEqual(messages));
+    expect(send).toHaveBeenCalledTimes(outcome ? 1 : 0);
+    expect(push).toHaveBeenCalledTimes(outcome ? 1 : 0);
+  });
+
+  it('takes the go key in the phone field for no sign-in: the password is still to come', async () => {
+    await renderForm();
+    await fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), '13800138000');
+    await fireEvent(screen.getByPlaceholderText('请输入手机号'), 'submitEditing');
+    expect(message).not.toHaveBeenCalled();
+    expect(send).not.toHaveBeenCalled();
+  });
+
   it('asks for the password once the phone number is given, and sends nothing', async () => {
     await renderForm();
     await signIn('13800138000', '');

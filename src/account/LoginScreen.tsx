@@ -53,7 +53,7 @@ export function LoginScreen({ navigation }: Props) {
       <KeyboardScroll contentContainerStyle={styles.body}>
         <FormHead />
         <FormRow field="phone" value={mobile} onChangeText={setMobile} />
-        <FormRow field="password" value={pword} onChangeText={setPword} />
+        <FormRow field="password" value={pword} onChangeText={setPword} onSubmit={() => void loginFunc()} />
         <FormButton title="登录" onPress={() => void loginFunc()} />
         <View style={styles.registerLine}>
           <Text style={styles.small}>还没有览趣帐号？</Text>

@@ -5,7 +5,7 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { StatusBar } from 'expo-status-bar';
 
 import { appLinking } from '@/app/addressState';
-import { MessageBar } from '@/app/MessageBar';
+import { MessageBar } from '@/shared/MessageBar';
 import { RootStack } from '@/app/RootStack';
 import { SystemBarsFrame } from '@/app/SystemBarsFrame';
 import { GestureRoot } from '@/platform/gestureRoot';

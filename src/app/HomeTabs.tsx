@@ -1,9 +1,11 @@
+import { Text, StyleSheet } from 'react-native';
 import {
   createBottomTabNavigator,
   type BottomTabBarButtonProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
+import { useTheme } from '@react-navigation/native';
 
 import { lazyScreen } from '@/shared/lazyScreen';
 import type { HomeTabsParams } from '@/app/navigation';
@@ -28,6 +30,19 @@ function tabIcon(source: number): BottomTabNavigationOptions['tabBarIcon'] {
   return TabIcon;
 }
 
+/**
+ * A tab's label as the navigator draws it, but kept from screen readers: the tab is named by its title, and a
+ * label read as well is heard twice in browse mode ("圈子 page tab 圈子").
+ */
+function TabLabel({ color, children }: { color: string; children: string }) {
+  const { fonts } = useTheme();
+  return (
+    <Text numberOfLines={1} aria-hidden style={[styles.label, fonts.medium, tabBarLook.label, { color }]}>
+      {children}
+    </Text>
+  );
+}
+
 /** The library's own tab button, marked with its route for the start frame, which hands it a tap it kept. */
 function markedButton(route: keyof HomeTabsParams): BottomTabNavigationOptions['tabBarButton'] {
   function TabButton(props: BottomTabBarButtonProps) {
@@ -47,6 +62,7 @@ const tabsOptions: BottomTabNavigationOptions = {
   tabBarActiveBackgroundColor: colors.white,
   tabBarInactiveBackgroundColor: colors.white,
   tabBarLabelStyle: tabBarLook.label,
+  tabBarLabel: TabLabel,
   tabBarStyle: [tabBarLook.bar, tabBarPlace.tabBarStyle],
 };
 
@@ -63,6 +79,7 @@ export function HomeTabs() {
         component={ArticlesTab}
         options={{
           title: '览趣',
+          tabBarAccessibilityLabel: '览趣',
           tabBarIcon: tabIcon(require('../../assets/images/home3x.png')),
           tabBarButtonTestID: 'tab-TrailNook',
           tabBarButton: markedButton('TrailNook'),
@@ -73,6 +90,7 @@ export function HomeTabs() {
         component={CirclesTab}
         options={{
           title: '圈子',
+          tabBarAccessibilityLabel: '圈子',
           tabBarIcon: tabIcon(require('../../assets/images/circle3x.png')),
           tabBarButtonTestID: 'tab-Circle',
           tabBarButton: markedButton('Circle'),
@@ -83,6 +101,7 @@ export function HomeTabs() {
         component={MessageTab}
         options={{
           title: '消息',
+          tabBarAccessibilityLabel: '消息',
           tabBarIcon: tabIcon(require('../../assets/images/message3x.png')),
           tabBarButtonTestID: 'tab-Message',
           tabBarButton: markedButton('Message'),
@@ -93,6 +112,7 @@ export function HomeTabs() {
         component={MyTab}
         options={{
           title: '我',
+          tabBarAccessibilityLabel: '我',
           tabBarIcon: tabIcon(require('../../assets/images/me3x.png')),
           tabBarButtonTestID: 'tab-My',
           tabBarButton: markedButton('My'),
@@ -101,3 +121,6 @@ export function HomeTabs() {
     </Tab.Navigator>
   );
 }
+
+// The navigator's own label box: centred on a clear ground, at its size under the icon.
+const styles = StyleSheet.create({ label: { textAlign: 'center', backgroundColor: 'transparent', fontSize: 10 } });

@@ -90,7 +90,7 @@ afterEach(async () => {
   await service.close();
 });
 
-const likeIcon = () => screen.getByRole('togglebutton', { name: '点赞' });
+const likeIcon = () => screen.getByRole('togglebutton', { name: /^点赞/ });
 const collectIcon = () => screen.getByRole('togglebutton', { name: '收藏' });
 const followText = () => screen.getByRole('button', { name: /关注/ });
 
@@ -196,6 +196,48 @@ describe('the three toggles', () => {
     ]);
     expect(messages()).toEqual(['点赞成功', '点赞成功']);
     expect(likeIcon().props.accessibilityState.checked).toBe(true);
+  });
+
+  // The page draws no count, but a reader hears the like control with the article's likes as they now stand.
+  it.each([
+    { name: 'a like adds one', likestatus: 2, likenum: 2295, presses: 1, heard: '点赞，2296 个赞' },
+    { name: 'an unlike takes one away', likestatus: 1, likenum: 2295, presses: 1, heard: '点赞，2294 个赞' },
+    {
+      name: 'a like taken back leaves the count as loaded',
+      likestatus: 2,
+      likenum: 7,
+      presses: 2,
+      heard: '点赞，7 个赞',
+    },
+    {
+      name: 'a count that is no number is told as sent',
+      likestatus: 2,
+      likenum: '1.2万',
+      presses: 1,
+      heard: '点赞，1.2万 个赞',
+    },
+    { name: 'no count is told as none', likestatus: 2, likenum: undefined, presses: 1, heard: '点赞' },
+  ])('$name', async ({ likestatus, likenum, presses, heard }) => {
+    service.article = { ...baseArticle, likestatus, likenum };
+    await openArticle();
+    for (let n = 0; n < presses; n++) {
+      await fireEvent.press(likeIcon());
+      await service.idle();
+    }
+    expect(likeIcon().props.accessibilityLabel).toBe(heard);
+  });
+
+  it('counts two quick likes, both set, as one', async () => {
+    let release = () => {};
+    service.hold = new Promise((resolve) => (release = resolve));
+    service.article = { ...baseArticle, likenum: 10 };
+    await openArticle();
+    await fireEvent.press(likeIcon());
+    await fireEvent.press(likeIcon());
+    await service.until(() => sentTo('/article/like/article_like').length === 2, 'both likes');
+    release();
+    await service.idle();
+    expect(likeIcon().props.accessibilityLabel).toBe('点赞，11 个赞');
   });
 });
 

@@ -7,13 +7,15 @@ import { Picture } from '@/shared/Picture';
 import { pictureSource, readFlag, readText } from '@/shared/readers';
 import { colors } from '@/theme/theme';
 import { ArticleHeader } from '@/articles/ArticleHeader';
-import { bodyBlocks, type HotComment } from '@/articles/articleBody';
+import { bodyBlocks, likesNow, type HotComment } from '@/articles/articleBody';
+import { articleLikeSpeech } from '@/articles/articleSpeech';
 import type { ArticlesStackParams } from '@/articles/navigation';
 import { RichParagraph } from '@/articles/RichParagraph';
 import { ScaledPicture } from '@/articles/ScaledPicture';
 import { useArticlePage } from '@/articles/useArticlePage';
 import { KeepAboveKeyboard, KeyboardScroll } from '@/platform/keyboard';
 import { openWebAddress } from '@/platform/openUrl';
+import { useSpokenChange } from '@/platform/spokenChange';
 import { toggleState } from '@/platform/toggleState';
 
 const icons = {
@@ -53,6 +55,8 @@ export function ArticleScreen({ route, navigation }: Props) {
 
   const article = detail?.article;
   const blocks = useMemo(() => (article ? bodyBlocks(article.body, article.img) : []), [article]);
+  const likeName = articleLikeSpeech(detail ? likesNow(detail) : '');
+  const like = useSpokenChange<View>(likeName);
 
   if (!detail || !article) return <BusyView />;
 
@@ -65,7 +69,8 @@ export function ArticleScreen({ route, navigation }: Props) {
     <KeyboardScroll testID="article-page" style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.cover}>
         {headerPicture ? (
-          <Picture alt={readText(article.title)} source={headerPicture} style={styles.cover} contentFit="cover" />
+          // Decorative: the title under it names the article.
+          <Picture decorative source={headerPicture} style={styles.cover} contentFit="cover" />
         ) : null}
       </View>
       <Text style={styles.title} role="heading">
@@ -73,7 +78,7 @@ export function ArticleScreen({ route, navigation }: Props) {
       </Text>
       <Text style={styles.sectitle}>{readText(article.sectitle)}</Text>
       <View style={styles.authorRow}>
-        <Picture alt="头像" source={avatar} style={styles.avatar} contentFit="cover" />
+        <Picture decorative source={avatar} style={styles.avatar} contentFit="cover" />
         <Text style={styles.nickname}>{readText(article.nickname)}</Text>
         <Text style={styles.follow} accessibilityRole="button" onPress={() => void followFunc()}>
           {readFlag(detail.attentionFlag) ? '已关注' : '关注'}
@@ -100,7 +105,13 @@ export function ArticleScreen({ route, navigation }: Props) {
         textAlignVertical="top"
       />
       <KeepAboveKeyboard style={styles.controls}>
-        <Pressable onPress={() => void articleLike()} accessibilityLabel="点赞" hitSlop={6} {...toggleState(liked)}>
+        <Pressable
+          ref={like}
+          onPress={() => void articleLike()}
+          accessibilityLabel={likeName}
+          hitSlop={6}
+          {...toggleState(liked)}
+        >
           <Picture decorative source={liked ? icons.liked : icons.like} style={styles.icon} />
         </Pressable>
         <Pressable
@@ -133,7 +144,7 @@ function HotCommentRow({ comment }: { comment: HotComment }) {
   const avatar = pictureSource(comment.user?.head_img) ?? icons.defaultAvatar;
   return (
     <View style={styles.commentRow}>
-      <Picture alt="头像" source={avatar} style={styles.commentAvatar} contentFit="cover" />
+      <Picture decorative source={avatar} style={styles.commentAvatar} contentFit="cover" />
       <View style={styles.commentColumn}>
         <View style={styles.commentTop}>
           <Text style={styles.commentSmall}>{readText(comment.user?.nickname)}</Text>

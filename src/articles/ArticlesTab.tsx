@@ -4,6 +4,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 
 import { lazyScreen } from '@/shared/lazyScreen';
 import { Picture } from '@/shared/Picture';
+import { PictureHeading } from '@/shared/PictureHeading';
 import { logoBarLook } from '@/shared/barLooks';
 import { colors } from '@/theme/theme';
 import { tabStackOptions } from '@/shared/stackOptions';
@@ -35,9 +36,9 @@ const channelTabs = topTabs({ testIDs: 'channel', marks: appPart.channel });
 /** The white bar with the logo, over every screen of the stack but the article page. */
 function LogoBar() {
   return (
-    <View style={styles.logoBar} accessibilityRole="header" accessibilityLabel="览趣">
+    <PictureHeading style={styles.logoBar} words="览趣">
       <Picture decorative source={require('../../assets/images/topbar.png')} style={styles.logo} contentFit="contain" />
-    </View>
+    </PictureHeading>
   );
 }
 

@@ -72,10 +72,10 @@ describe('the featured list banner', () => {
     await waitFor(() => expect(spinning()).toBe(false));
     expect(
       banner()
-        .getAllByRole('button')
+        .getAllByRole('button', { includeHiddenElements: true })
         .map((b) => b.props.accessibilityLabel),
     ).toEqual(['第一张', '第二张', '第三张']);
-    await fireEvent.press(banner().getByRole('button', { name: '第二张' }));
+    await fireEvent.press(banner().getByRole('button', { name: '第二张', includeHiddenElements: true }));
     expect(await screen.findByText('opened B2')).toBeTruthy();
   });
 
@@ -121,7 +121,7 @@ describe('the featured list banner', () => {
     expect(again.query.get('page')).toBe('1');
     await service.settle();
     expect(service.sent(BANNER)).toHaveLength(1);
-    expect(banner().getAllByRole('button')).toHaveLength(3);
+    expect(banner().getAllByRole('button', { includeHiddenElements: true })).toHaveLength(3);
   });
 });
 
@@ -147,6 +147,36 @@ describe('the carousel', () => {
       });
       expect(at(n)).toBeTruthy();
     }
+  });
+
+  // A reader meets only the slide on screen; one that holds the focus stays until the focus leaves it.
+  it('tells each slide whether it is shown, and waits while a slide holds the focus', async () => {
+    await render(
+      <Carousel
+        items={THREE}
+        keyOf={(item) => item.docid}
+        renderSlide={(item, _index, shown) => <Text testID={item.docid}>{shown ? `${item.title}，在屏上` : ''}</Text>}
+        width={360}
+        height={150}
+      />,
+    );
+    const shown = () =>
+      THREE.filter((item) => screen.getByTestId(item.docid).props.children !== '').map((i) => i.docid);
+    expect(shown()).toEqual(['B1']);
+    await act(async () => {
+      jest.advanceTimersByTime(AUTOPLAY_MS);
+    });
+    expect(shown()).toEqual(['B2']);
+    await fireEvent(screen.getByTestId('B2').parent!, 'focus');
+    await act(async () => {
+      jest.advanceTimersByTime(AUTOPLAY_MS * 3);
+    });
+    expect(shown()).toEqual(['B2']);
+    await fireEvent(screen.getByTestId('B2').parent!, 'blur');
+    await act(async () => {
+      jest.advanceTimersByTime(AUTOPLAY_MS);
+    });
+    expect(shown()).toEqual(['B3']);
   });
 });
 

@@ -69,12 +69,14 @@ export function Banner({ onOpen, playing = true }: Props) {
   }, []);
 
   const renderBanner = useCallback(
-    (item: BannerItem) => (
+    (item: BannerItem, _index: number, shown: boolean) => (
       <Pressable
         style={styles.fill}
         onPress={() => onOpen(item.docid)}
         accessibilityRole="button"
         accessibilityLabel={readText(item.title) || undefined}
+        tabIndex={shown ? 0 : -1}
+        aria-hidden={!shown}
       >
         <Picture decorative source={pictureSource(item.imgsrc)} style={styles.fill} contentFit="cover" />
       </Pressable>

@@ -9,7 +9,8 @@ export const AUTOPLAY_MS = 2500;
 type Props<T> = {
   items: readonly T[];
   keyOf: (item: T, index: number) => string;
-  renderSlide: (item: T, index: number) => ReactNode;
+  /** `shown`: the slide on screen; the others are kept from screen readers and the focus order. */
+  renderSlide: (item: T, index: number, shown: boolean) => ReactNode;
   width: number;
   height: number;
   /** Whether the slides advance by themselves: off screen they wait, and scroll nothing. */
@@ -25,6 +26,8 @@ export function Carousel<T>({ items, keyOf, renderSlide, width, height, playing 
   const [index, setIndex] = useState(0);
   const indexRef = useRef(0);
   const count = items.length;
+  // A slide that holds the focus stays: advancing would leave the focus on one no longer shown.
+  const focused = useRef(false);
 
   function show(next: number) {
     indexRef.current = next;
@@ -34,6 +37,7 @@ export function Carousel<T>({ items, keyOf, renderSlide, width, height, playing 
   useEffect(() => {
     if (!playing || count < 2 || width <= 0) return;
     const timer = setInterval(() => {
+      if (focused.current) return;
       const next = (indexRef.current + 1) % count;
       scroller.current?.scrollTo({ x: next * width, animated: true });
       show(next);
@@ -59,8 +63,13 @@ export function Carousel<T>({ items, keyOf, renderSlide, width, height, playing 
         style={styles.fill}
       >
         {items.map((item, i) => (
-          <View key={keyOf(item, i)} style={{ width, height }}>
-            {renderSlide(item, i)}
+          <View
+            key={keyOf(item, i)}
+            style={{ width, height }}
+            onFocus={() => (focused.current = true)}
+            onBlur={() => (focused.current = false)}
+          >
+            {renderSlide(item, i, i === index)}
           </View>
         ))}
       </ScrollView>

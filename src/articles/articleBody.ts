@@ -1,4 +1,4 @@
-import { readPicture, readText } from '@/shared/readers';
+import { readFlag, readPicture, readText } from '@/shared/readers';
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   value != null && typeof value === 'object' && !Array.isArray(value);
@@ -128,6 +128,8 @@ export type ArticleDetail = {
   likeFlag: unknown;
   collectFlag: unknown;
   attentionFlag: unknown;
+  /** The article's likes as the service counted them at this load, and whether the user liked it then. */
+  likes: { count: string; flagAtLoad: unknown };
 };
 
 /** Reads the detail reply's `info`; without an article and its comment block there is nothing to show. */
@@ -153,5 +155,19 @@ export function readArticleDetail(info: unknown): ArticleDetail | null {
     likeFlag: source.likestatus,
     collectFlag: source.collect,
     attentionFlag: source.attention,
+    likes: { count: readText(source.likenum), flagAtLoad: source.likestatus },
   };
+}
+
+const COUNT = /^(0|[1-9]\d{0,14})$/;
+
+/**
+ * The like count a reader hears with the like control: the service's count at the last load, moved by the like
+ * given or taken back on the page since. A count that is no whole number (none, "1.2万") is told as sent.
+ */
+export function likesNow(detail: Pick<ArticleDetail, 'likeFlag' | 'likes'>): string {
+  const { count, flagAtLoad } = detail.likes;
+  if (!COUNT.test(count)) return count;
+  const moved = Number(readFlag(detail.likeFlag)) - Number(readFlag(flagAtLoad));
+  return String(Math.max(0, Number(count) + moved));
 }

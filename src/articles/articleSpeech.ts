@@ -25,3 +25,8 @@ export function articleRowSpeech(item: Omit<Spoken, 'type' | 'nickname'>): strin
     commentsSpoken(readText(item.replyCount)),
   ]);
 }
+
+/** The article page's like control, with the article's likes: "点赞，2296 个赞". */
+export function articleLikeSpeech(likes: string): string {
+  return sentence(['点赞', likesSpoken(likes)]);
+}

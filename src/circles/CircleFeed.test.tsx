@@ -313,7 +313,7 @@ describe.each(['1', '2'] as const)('the card menu (classify %s)', (feed) => {
     await screen.findByText('b内容0');
   });
   const openMenu = async (id: string) => {
-    await fireEvent.press(card(id).getByRole('button', { name: '更多' }));
+    await fireEvent.press(card(id).getByRole('button', { name: /^更多/ }));
     return lastSheet()!;
   };
 

@@ -3,6 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
 import { Picture } from '@/shared/Picture';
+import { PictureHeading } from '@/shared/PictureHeading';
 import { colors } from '@/theme/theme';
 import { topTabs } from '@/shared/topTabs';
 import type { CircleTabsParamList, CirclesStackParamList } from '@/circles/routes';
@@ -27,12 +28,9 @@ type Props = StackScreenProps<CirclesStackParamList, 'Home'>;
 function CirclesHeaderBar({ onPost }: { onPost: () => void }) {
   return (
     <View style={styles.bar}>
-      <Picture
-        alt="圈子"
-        source={require('../../assets/images/circle-topbar.png')}
-        style={styles.title}
-        accessibilityRole="header"
-      />
+      <PictureHeading words="圈子">
+        <Picture decorative source={require('../../assets/images/circle-topbar.png')} style={styles.title} />
+      </PictureHeading>
       <Pressable
         onPress={onPost}
         accessibilityRole="button"

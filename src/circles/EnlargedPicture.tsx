@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { MessageBar } from '@/shared/MessageBar';
 import { Picture } from '@/shared/Picture';
 import { colors } from '@/theme/theme';
 import { useBackEntry } from '@/platform/backEntry';
@@ -62,6 +63,8 @@ export function EnlargedPicture({ uri, from, onClosed }: { uri: string; from: Re
           <Picture decorative source={{ uri }} style={styles.fill} contentFit="contain" />
         </Animated.View>
       </Pressable>
+      {/* Its own bar: a notice that comes while the picture is enlarged is shown and heard over it. */}
+      <MessageBar />
     </Modal>
   );
 }

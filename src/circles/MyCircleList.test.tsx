@@ -101,7 +101,7 @@ it('asks only page 1, however far the user scrolls; its heart and comments icon 
 it('deletes from the menu: the card stays until a refresh, which then no longer lists it', async () => {
   await render(<MyCircleList />);
   await answer(listRequest(), ok(circles(2)));
-  await fireEvent.press(within(await screen.findByTestId('circle-m-1')).getByRole('button', { name: '更多' }));
+  await fireEvent.press(within(await screen.findByTestId('circle-m-1')).getByRole('button', { name: /^更多/ }));
   const sheet = lastSheet()!;
   expect(sheet.options).toEqual({ options: ['删除', '取消'], cancelButtonIndex: 1, destructiveButtonIndex: 0 });
   await act(async () => sheet.choose(0));
@@ -119,7 +119,7 @@ it('deletes from the menu: the card stays until a refresh, which then no longer 
 it('a refused delete says nothing; cancel sends nothing', async () => {
   await render(<MyCircleList />);
   await answer(listRequest(), ok(circles(1)));
-  const menu = within(await screen.findByTestId('circle-m-0')).getByRole('button', { name: '更多' });
+  const menu = within(await screen.findByTestId('circle-m-0')).getByRole('button', { name: /^更多/ });
   await fireEvent.press(menu);
   await act(async () => lastSheet()!.choose(1));
   await fireEvent.press(menu);

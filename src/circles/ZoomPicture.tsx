@@ -12,7 +12,7 @@ import type { ZoomPictureProps } from '@/circles/ZoomPicture.types';
  * picture is drawn whole, fitted to the window. A list holds many of these, so the thumbnail
  * keeps nothing but where it was opened from; the enlarged view owns its animation and back entry.
  */
-function ZoomPictureView({ uri, width, height, inGrid }: ZoomPictureProps) {
+function ZoomPictureView({ uri, width, height, label, inGrid }: ZoomPictureProps) {
   const box = useRef<View>(null);
   const [from, setFrom] = useState<Rect | null>(null);
 
@@ -28,7 +28,7 @@ function ZoomPictureView({ uri, width, height, inGrid }: ZoomPictureProps) {
   if (!uri) return <View style={[place, styles.emptyPicture]} />;
   return (
     <>
-      <Pressable ref={box} onPress={open} accessibilityRole="button" accessibilityLabel="查看大图" style={place}>
+      <Pressable ref={box} onPress={open} accessibilityRole="button" accessibilityLabel={label} style={place}>
         <Picture decorative source={{ uri }} style={size} contentFit="cover" />
       </Pressable>
       {from ? <EnlargedPicture uri={uri} from={from} onClosed={closed} /> : null}

@@ -18,7 +18,7 @@ addPageStyle(
 );
 
 /** A picture in its box that, when tapped, is shown enlarged from where it stands. */
-function ZoomPictureView({ uri, width, height, inGrid }: ZoomPictureProps) {
+function ZoomPictureView({ uri, width, height, label, inGrid }: ZoomPictureProps) {
   const [from, setFrom] = useState<Rect | null>(null);
   const size = { width, height };
   // A grid's picture is its own cell: one box fewer for each picture of a card.
@@ -30,12 +30,7 @@ function ZoomPictureView({ uri, width, height, inGrid }: ZoomPictureProps) {
   };
   return (
     <>
-      <div
-        className={kind}
-        style={{ ...size, ...backgroundPicture(uri) }}
-        aria-label="查看大图"
-        {...buttonProps(open)}
-      />
+      <div className={kind} style={{ ...size, ...backgroundPicture(uri) }} aria-label={label} {...buttonProps(open)} />
       {from ? <EnlargedPicture uri={uri} from={from} onClosed={() => setFrom(null)} /> : null}
     </>
   );

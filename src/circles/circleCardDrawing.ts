@@ -3,7 +3,14 @@ import { box, defineCard, glyph, press, slot, text, type Screen } from '@/shared
 import { defineLook } from '@/shared/look';
 import { colors, fontSizes } from '@/theme/theme';
 import type { CircleRecord } from '@/circles/circleRecord';
-import { circleCommentsSpeech, circleLikeSpeech, circleSpeech } from '@/circles/circleSpeech';
+import {
+  circleCommentsSpeech,
+  circleLikeSpeech,
+  circleMenuSpeech,
+  circleSpeech,
+  circleTextSpeech,
+  zoomPictureSpeech,
+} from '@/circles/circleSpeech';
 
 export type CircleCardProps = {
   circle: CircleRecord;
@@ -58,14 +65,16 @@ function pictures(all: (string | null)[], screen: Screen) {
   if (all.length === 0) return [];
   if (all.length === 1) {
     const size = { width: screen.width / 2, height: circlePictureLook.lonePicture.height };
-    return [box('pictures', [slot(ZOOM_PICTURE, { uri: all[0], ...size })])];
+    return [box('pictures', [slot(ZOOM_PICTURE, { uri: all[0], ...size, label: zoomPictureSpeech(0, 1) })])];
   }
   // Told apart by their place: two pictures may have the same address.
   const { width, height } = circlePictureLook.gridPicture;
   return [
     box(
       ['pictures', 'grid'],
-      all.map((uri) => slot(ZOOM_PICTURE, { uri, width, height, inGrid: true })),
+      all.map((uri, at) =>
+        slot(ZOOM_PICTURE, { uri, width, height, label: zoomPictureSpeech(at, all.length), inGrid: true }),
+      ),
     ),
   ];
 }
@@ -89,7 +98,16 @@ export const circleCard = defineCard({
         // Decorative: the name beside it says whose it is.
         box('avatar', [], { picture: circle.headImg || null, fallback: 'defaultAvatar' }),
         text('nickname', circle.nickname),
-        press('menu', { label: '更多', onPress: () => onMenu(circle) }, [glyph('moreGlyph', 'ellipsis-h')]),
+        press(
+          'menu',
+          {
+            label: circleMenuSpeech(circle),
+            onPress: () => onMenu(circle),
+            // The reader names no post it Tabs into: its first control tells what the post says.
+            description: circleTextSpeech(circle),
+          },
+          [glyph('moreGlyph', 'ellipsis-h')],
+        ),
       ]),
       box('body', [text('content', circle.content), ...pictures(circle.pictures, screen)]),
       box('bottom', [
@@ -101,6 +119,7 @@ export const circleCard = defineCard({
               label: circleLikeSpeech(circle.likenum),
               onPress: onLike && (() => onLike(circle)),
               on: onLike ? circle.liked : undefined,
+              spoken: true,
             },
             [glyph(['heartGlyph', onLike && circle.liked && 'likedGlyph'], 'heart', 'circle-heart-icon')],
           ),

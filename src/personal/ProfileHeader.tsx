@@ -37,8 +37,9 @@ export function ProfileHeader({ onOpenSettings }: Props) {
         // A record without the field at all: the circle stays empty.
         <View style={styles.avatar} testID="profile-avatar-none" />
       ) : (
+        // Decorative: the nickname under it says whose it is.
         <Picture
-          alt="头像"
+          decorative
           source={headImg ? { uri: headImg } : pictures.defaultAvatar}
           style={styles.avatar}
           contentFit="cover"
@@ -48,7 +49,7 @@ export function ProfileHeader({ onOpenSettings }: Props) {
       <View style={styles.nameLine}>
         <Text style={styles.nickname}>{nickname}</Text>
         {icon ? (
-          <Picture alt={sex} source={icon} style={styles.sexIcon} contentFit="contain" testID="sex-icon" />
+          <Picture alt={`性别：${sex}`} source={icon} style={styles.sexIcon} contentFit="contain" testID="sex-icon" />
         ) : null}
       </View>
       <Text style={styles.counts}>{`关注: ${attentionNum} | 粉丝: ${fansNum}`}</Text>

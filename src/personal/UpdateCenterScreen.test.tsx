@@ -8,7 +8,11 @@ import { pickPicture } from '@/platform/picturePicker';
 import { RawReply, scriptedService, type ScriptedService } from '@/testing/scriptedService';
 
 jest.mock('@/platform/storage', () => jest.requireActual('@/platform/storage.web'));
-jest.mock('@/shared/notices', () => ({ showMessage: jest.fn(), showToast: jest.fn() }));
+jest.mock('@/shared/notices', () => ({
+  showMessage: jest.fn(),
+  showToast: jest.fn(),
+  listenForMessages: () => () => {},
+}));
 jest.mock('@/platform/picturePicker', () => ({ pickPicture: jest.fn() }));
 jest.mock('@/account/client', () => ({ ...jest.requireActual('@/account/client'), signedMultipart: jest.fn() }));
 // The wheel as a column of values: a press on one is a turn of the wheel onto it.

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import WheelPicker, { withVirtualized } from '@quidone/react-native-wheel-picker';
 
+import { MessageBar } from '@/shared/MessageBar';
 import { colors, fontSizes } from '@/theme/theme';
 
 // The plain wheel puts itself on its value through its scroll view's first offset, which the browser's
@@ -60,6 +61,8 @@ export function WheelSheet<T extends string | number>({
           />
         </View>
       </View>
+      {/* Its own bar: a notice that comes while the sheet is open is shown and heard over it, not under it. */}
+      <MessageBar />
     </Modal>
   );
 }

@@ -17,3 +17,8 @@ export function liveRegion(kind: LiveKind): ViewProps {
 export function announce(text: string): void {
   AccessibilityInfo.announceForAccessibility(text);
 }
+
+/** Says a text that no notice shows (a control's new count), once. */
+export function speak(text: string): void {
+  AccessibilityInfo.announceForAccessibility(text);
+}

@@ -24,3 +24,11 @@ export const logoBarLook = defineLook({
 
 /** The tints of both tab bars' labels and icons. */
 export const tabTints = { selected: colors.brandYellow, other: colors.brandGrey } as const;
+
+/**
+ * The words of a heading drawn as a picture, laid in it unseen: a screen reader reads a heading's content,
+ * not a label on it, and hears a picture with a short alternative as an unlabelled one.
+ */
+export const unseenWordsLook = defineLook({
+  words: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+});

@@ -37,6 +37,10 @@ export type Drawn =
       on?: boolean;
       /** Laid over the whole card, whose drawing under it is hidden: the card is heard once, as `label`. */
       over?: boolean;
+      /** Said after the name in the browser, whose reader names no group it Tabs into. */
+      description?: string;
+      /** Its new name is said while it holds the focus, when a press changes it (a like's count). */
+      spoken?: boolean;
       children: Drawn[];
     }
   | { kind: 'slot'; name: string; props: Record<string, unknown> };
@@ -109,7 +113,14 @@ export const glyph = (parts: Parts, name: GlyphName, testId?: string): Drawn => 
 
 export const press = (
   parts: Parts,
-  control: { label: string; onPress?: () => void; on?: boolean; over?: boolean },
+  control: {
+    label: string;
+    onPress?: () => void;
+    on?: boolean;
+    over?: boolean;
+    description?: string;
+    spoken?: boolean;
+  },
   children: Drawn[] = [],
 ): Drawn => ({ kind: 'press', parts: partsOf(parts), children, ...control });
 

@@ -25,7 +25,7 @@ const circle: CircleRecord = {
 
 describe('a circle card on the phone', () => {
   it.each([
-    ['更多', 10],
+    ['更多，雨后初晴的圈子', 10],
     ['点赞，9 个赞', 8],
     ['评论列表，3 条评论', 8],
   ])('takes a touch on %s %i past its box', async (name, reach) => {
@@ -45,7 +45,7 @@ describe('a circle card on the phone', () => {
     await render(<CircleCard circle={circle} onLike={onLike} onComments={onComments} onMenu={onMenu} pressFeedback />);
     await fireEvent.press(screen.getByRole('togglebutton', { name: /^点赞/ }));
     await fireEvent.press(screen.getByRole('button', { name: /^评论列表/ }));
-    await fireEvent.press(screen.getByRole('button', { name: '更多' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^更多/ }));
     for (const handler of [onLike, onComments, onMenu]) expect(handler).toHaveBeenCalledWith(circle);
   });
 

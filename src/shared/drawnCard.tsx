@@ -7,6 +7,7 @@ import {
   Text,
   View,
   type ImageStyle,
+  type PressableProps,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
@@ -17,9 +18,16 @@ import { drawingAssets } from '@/shared/drawingAssets';
 import { colors } from '@/theme/theme';
 import { partMark } from '@/platform/appParts';
 import { Icon } from '@/platform/icon';
+import { useSpokenChange } from '@/platform/spokenChange';
 import { toggleState } from '@/platform/toggleState';
 
 type Style = ViewStyle & TextStyle & ImageStyle;
+
+/** A control whose new name is said when a press changes it (see useSpokenChange). */
+function SpokenPressable(props: PressableProps) {
+  const ref = useSpokenChange<View>(String(props.accessibilityLabel));
+  return <Pressable ref={ref} {...props} />;
+}
 
 /** A card drawn by the phone's views, one component for the card's whole life. */
 export function drawnCard<Props extends object>(
@@ -102,19 +110,16 @@ export function drawnCard<Props extends object>(
             />
           );
         }
-        return (
-          <Pressable
-            key={key}
-            onPress={onPress}
-            disabled={!onPress}
-            {...(drawn.on !== undefined ? toggleState(drawn.on) : { accessibilityRole: 'button' as const })}
-            accessibilityLabel={label}
-            hitSlop={first(card.reach, drawn.parts)}
-            style={drawn.parts.length ? styleOf(drawn.parts) : undefined}
-          >
-            {drawn.children.map(draw)}
-          </Pressable>
-        );
+        const control: PressableProps = {
+          onPress,
+          disabled: !onPress,
+          ...(drawn.on !== undefined ? toggleState(drawn.on) : { accessibilityRole: 'button' as const }),
+          accessibilityLabel: label,
+          hitSlop: first(card.reach, drawn.parts),
+          style: drawn.parts.length ? styleOf(drawn.parts) : undefined,
+          children: drawn.children.map(draw),
+        };
+        return drawn.spoken ? <SpokenPressable key={key} {...control} /> : <Pressable key={key} {...control} />;
       }
       case 'slot': {
         const Part = slots[drawn.name];

@@ -2,7 +2,7 @@
 // react-native-web's views, texts and pressables would cost a list several times as much at each card it
 // mounts during a fling. Each element's class is its kind and its parts of the card's look; the sheets come
 // from the same look, so the box of each part is the one the phone's drawer gives it.
-import { memo, type ComponentType, type ReactNode } from 'react';
+import { memo, type ComponentType, type HTMLAttributes, type ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 
 import {
@@ -20,6 +20,7 @@ import { drawingAssets } from '@/shared/drawingAssets';
 import { plainPartMark } from '@/platform/appParts';
 import { assetAddress } from '@/platform/assetAddress';
 import { addPageStyle, backgroundPicture, buttonProps } from '@/platform/plainElements';
+import { useSpokenChange } from '@/platform/spokenChange';
 
 /** The icon font's glyphs as its own characters; the font loads once, as an icon view would load it on its first mount. */
 function glyphTexts(font: GlyphFont): (name: GlyphName) => string {
@@ -33,6 +34,14 @@ function glyphTexts(font: GlyphFont): (name: GlyphName) => string {
     }
     return character;
   };
+}
+
+type ButtonProps = HTMLAttributes<HTMLDivElement> & { 'aria-description'?: string };
+
+/** A control whose new name is said when a press changes it (see useSpokenChange). */
+function SpokenButton(props: ButtonProps) {
+  const ref = useSpokenChange<HTMLDivElement>(String(props['aria-label']));
+  return <div ref={ref} {...props} />;
 }
 
 const cssPicture = (asset: number) => `url("${assetAddress(asset)}")`;
@@ -90,17 +99,15 @@ export function drawnCard<Props extends object>(
         );
       case 'press': {
         const { onPress } = drawn;
-        return (
-          <div
-            key={key}
-            className={classesOf(drawn) || undefined}
-            aria-label={drawn.label}
-            {...(drawn.on !== undefined ? { 'aria-pressed': drawn.on } : null)}
-            {...buttonProps(onPress && (() => onPress()))}
-          >
-            {drawn.children.map(draw)}
-          </div>
-        );
+        const control: ButtonProps = {
+          className: classesOf(drawn) || undefined,
+          'aria-label': drawn.label,
+          'aria-description': drawn.description,
+          ...(drawn.on !== undefined ? { 'aria-pressed': drawn.on } : null),
+          ...buttonProps(onPress && (() => onPress())),
+          children: drawn.children.map(draw),
+        };
+        return drawn.spoken ? <SpokenButton key={key} {...control} /> : <div key={key} {...control} />;
       }
       case 'slot': {
         const Part = slots[drawn.name];

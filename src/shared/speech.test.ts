@@ -1,5 +1,12 @@
 import { articleCardSpeech, articleRowSpeech } from '@/articles/articleSpeech';
-import { circleCommentsSpeech, circleLikeSpeech, circleSpeech } from '@/circles/circleSpeech';
+import {
+  circleCommentsSpeech,
+  circleLikeSpeech,
+  circleMenuSpeech,
+  circleSpeech,
+  circleTextSpeech,
+  zoomPictureSpeech,
+} from '@/circles/circleSpeech';
 import { messageSpeech } from '@/messages/messageSpeech';
 
 const card = { title: '精选文章 1-1', type: '攻略', nickname: '作者1', likenum: '11', replyCount: '1' };
@@ -35,6 +42,15 @@ describe('what a reader hears for a list item', () => {
     ['a circle without', circleSpeech({ nickname: '圈友1', content: '圈子内容1', pictures: [] }), '圈友1，圈子内容1'],
     ["a circle's like", circleLikeSpeech('3'), '点赞，3 个赞'],
     ["a circle's comments", circleCommentsSpeech('4'), '评论列表，4 条评论'],
+    ["a circle's menu, for whose post it is", circleMenuSpeech({ nickname: ' 圈友1 ' }), '更多，圈友1的圈子'],
+    ['the menu of a circle whose author has no name', circleMenuSpeech({ nickname: '' }), '更多'],
+    [
+      "a circle's text told by its first control, its author left to the control's name",
+      circleTextSpeech({ content: '圈子内容1', pictures: ['a', 'b', 'c'] }),
+      '圈子内容1，3 张图片',
+    ],
+    ['the second of three pictures', zoomPictureSpeech(1, 3), '查看大图，第 2 张，共 3 张'],
+    ['the one picture of a post', zoomPictureSpeech(0, 1), '查看大图'],
     [
       'a received comment',
       messageSpeech({

@@ -1,7 +1,7 @@
 // The start frame's own sheet, written into the page at build time (scripts/start-page.mjs), from the looks
 // the app's bars and banner are drawn from. Its other numbers are the navigation library's own layout of a
 // tab bar, which the app does not state; e2e/start-page.test.ts holds the frame to the app's boxes.
-import { logoBarLook, tabBarLook, tabTints, topTabBarLook } from '@/shared/barLooks';
+import { logoBarLook, tabBarLook, tabTints, topTabBarLook, unseenWordsLook } from '@/shared/barLooks';
 import { cssDeclarations } from '@/shared/look';
 import { colors } from '@/theme/theme';
 import { bannerLook } from '@/articles/bannerItem';
@@ -20,6 +20,7 @@ export function frameCss(): string {
 #start-frame{position:absolute;inset:0;display:flex;flex-direction:column;background:${colors.white};font-family:${SYSTEM_FONT};font-size:${label.fontSize}px;overflow:hidden}
 #start-frame .logo{${cssDeclarations(logoBar)};flex:none;display:flex}
 #start-frame .logo img{${cssDeclarations(logo)};object-fit:contain}
+#start-frame .logo .words{${cssDeclarations(unseenWordsLook.words)}}
 #start-frame .channels{${cssDeclarations(channelBar)};flex:none;display:flex}
 #start-frame .channels div{flex:1;height:48px;display:flex;align-items:center;justify-content:center;font-size:${channelLabel.fontSize}px;color:${tabTints.other};cursor:pointer}
 #start-frame .channels div.on{color:${tabTints.selected}}

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { plainForm, type Outcome } from '@/account/client';
 import { LoginScreen } from '@/account/LoginScreen';
-import { MessageBar, SHOWN_MS, SLIDE_MS } from '@/app/MessageBar';
+import { MessageBar, SHOWN_MS, SLIDE_MS } from '@/shared/MessageBar';
 import { showMessage } from '@/shared/notices';
 
 jest.mock('@/account/client', () => ({ ...jest.requireActual('@/account/client'), plainForm: jest.fn() }));
