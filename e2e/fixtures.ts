@@ -32,6 +32,17 @@ export function recordRequests(page: Page): SentRequest[] {
   return sent;
 }
 
+/** Puts the focus at the page's top, so that the next Tab goes to the page's first control. */
+export async function focusPageTop(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const top = document.createElement('div');
+    top.tabIndex = -1;
+    document.body.prepend(top);
+    top.focus();
+    top.remove();
+  });
+}
+
 /** Opens the app and waits for its own tab bar (the start page's frame draws one before it). */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
@@ -563,13 +574,7 @@ async function tabReachFindings(page: Page, presses: number): Promise<string[]> 
       });
   }, mark);
   const back = await page.evaluateHandle(() => document.activeElement);
-  await page.evaluate(() => {
-    const top = document.createElement('div');
-    top.tabIndex = -1;
-    document.body.prepend(top);
-    top.focus();
-    top.remove();
-  });
+  await focusPageTop(page);
   const reached = new Set<string>();
   for (let press = 0; press < presses && reached.size < wanted.length; press++) {
     await page.keyboard.press('Tab');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { SERVICE_URL, auditScreen, expect, openApp, test } from './fixtures';
+import { SERVICE_URL, auditScreen, expect, focusPageTop, openApp, test } from './fixtures';
 
 type Item = { docid: string; title: string };
 
@@ -17,13 +17,7 @@ type Focused = { name: string; hidden: boolean };
  */
 async function tabRound(page: Page): Promise<Focused[]> {
   // Tab goes on from where the focus last was (a pushed screen's title takes it): start it at the page's top.
-  await page.evaluate(() => {
-    const top = document.createElement('div');
-    top.tabIndex = -1;
-    document.body.prepend(top);
-    top.focus();
-    top.remove();
-  });
+  await focusPageTop(page);
   const seen: Focused[] = [];
   let first: string | null = null;
   for (let i = 0; i < 300; i++) {

@@ -4,6 +4,7 @@ import {
   SERVICE_URL,
   auditScreen,
   expect,
+  focusPageTop,
   openApp,
   storeLogin,
   test,
@@ -23,13 +24,7 @@ const screenSpeech = (page: Page) => page.locator('body > [role="status"][aria-l
 
 /** Moves the focus from the top of the page with Tab until `target` has it, and says how many presses that took. */
 async function tabTo(page: Page, target: Locator, most = 60): Promise<number> {
-  await page.evaluate(() => {
-    const top = document.createElement('div');
-    top.tabIndex = -1;
-    document.body.prepend(top);
-    top.focus();
-    top.remove();
-  });
+  await focusPageTop(page);
   for (let presses = 1; presses <= most; presses++) {
     await page.keyboard.press('Tab');
     if (await target.evaluate((element) => element === document.activeElement)) return presses;
