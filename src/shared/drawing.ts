@@ -113,14 +113,7 @@ export const glyph = (parts: Parts, name: GlyphName, testId?: string): Drawn => 
 
 export const press = (
   parts: Parts,
-  control: {
-    label: string;
-    onPress?: () => void;
-    on?: boolean;
-    over?: boolean;
-    description?: string;
-    spoken?: boolean;
-  },
+  control: Omit<Extract<Drawn, { kind: 'press' }>, 'kind' | 'parts' | 'children'>,
   children: Drawn[] = [],
 ): Drawn => ({ kind: 'press', parts: partsOf(parts), children, ...control });
 
