@@ -19,6 +19,7 @@ export function announce(text: string): void {
 }
 
 /** Says a text that no notice shows (a control's new count), once. */
-export function speak(text: string): void {
+export function speak(text: string): () => void {
   AccessibilityInfo.announceForAccessibility(text);
+  return () => undefined;
 }

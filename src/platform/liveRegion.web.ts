@@ -19,22 +19,48 @@ export function announce(_text: string): void {}
 let aside: HTMLElement | null = null;
 
 /**
- * Says a text that no notice shows (a control's new count), once, through a polite live region of its own
- * that stays in the page: a region put in with its text is not always heard.
+ * The page's own polite live region, outside every screen, for what no notice shows (a chosen tab, a
+ * control's new count). Put it in long before anything is said into it: a region added with its text is
+ * not always heard.
  */
-export function speak(text: string): void {
-  if (!aside?.isConnected) {
-    aside = document.createElement('div');
-    aside.setAttribute('role', 'status');
-    aside.setAttribute('aria-live', 'polite');
-    aside.id = 'spoken-aside';
-    Object.assign(aside.style, { position: 'absolute', width: '1px', height: '1px', overflow: 'hidden', opacity: '0' });
-    document.body.append(aside);
-  }
-  const region = aside;
-  region.textContent = '';
-  // Put in once the emptying has been drawn, so that the same text said again is heard again.
-  requestAnimationFrame(() => {
-    region.textContent = text;
+export function prepareSpeech(): HTMLElement {
+  if (aside?.isConnected) return aside;
+  aside = document.createElement('div');
+  aside.setAttribute('role', 'status');
+  aside.setAttribute('aria-live', 'polite');
+  aside.id = 'spoken-aside';
+  Object.assign(aside.style, {
+    position: 'absolute',
+    width: '1px',
+    height: '1px',
+    overflow: 'hidden',
+    clipPath: 'inset(50%)',
+    whiteSpace: 'nowrap',
   });
+  document.body.append(aside);
+  return aside;
+}
+
+/**
+ * Says a text once through the page's live region; the same text said again is heard again. The
+ * returned function takes it back if it has not been put in yet.
+ */
+export function speak(text: string): () => void {
+  const region = prepareSpeech();
+  region.textContent = '';
+  // Put in after the emptying has reached the screen reader, so that it is heard as new.
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(() => {
+      region.textContent = text;
+      // Gone once the reader moves on, so that reading through the page later does not meet it.
+      const said = document.activeElement;
+      const hush = (event: FocusEvent) => {
+        if (event.target === said) return;
+        document.removeEventListener('focusin', hush, true);
+        if (region.textContent === text) region.textContent = '';
+      };
+      document.addEventListener('focusin', hush, true);
+    });
+  });
+  return () => cancelAnimationFrame(frame);
 }

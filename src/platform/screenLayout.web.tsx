@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 
+import { prepareSpeech, speak } from '@/platform/liveRegion';
 import type { ScreenLayoutProps } from '@/platform/screenLayout.types';
 
 export type { ScreenLayoutProps } from '@/platform/screenLayout.types';
@@ -82,44 +83,6 @@ function focusTitle(screen: HTMLElement, name: string | undefined): () => void {
   return () => watch.disconnect();
 }
 
-let spoken: HTMLElement | null = null;
-
-/** A live region of the page's own, outside every screen, for what the screens' changes say. */
-function speechRegion(): HTMLElement {
-  if (spoken?.isConnected) return spoken;
-  spoken = document.createElement('div');
-  spoken.setAttribute('role', 'status');
-  spoken.setAttribute('aria-live', 'polite');
-  Object.assign(spoken.style, {
-    position: 'absolute',
-    width: '1px',
-    height: '1px',
-    overflow: 'hidden',
-    clipPath: 'inset(50%)',
-    whiteSpace: 'nowrap',
-  });
-  document.body.append(spoken);
-  return spoken;
-}
-
-/** Says a text once through the page's live region; the same text said again is heard again. */
-function say(text: string): () => void {
-  const region = speechRegion();
-  region.textContent = '';
-  // Put in after the emptying has reached the screen reader, so that it is heard as new.
-  return afterNextFrame(() => {
-    region.textContent = text;
-    // Gone once the reader moves on, so that reading through the page later does not meet it.
-    const said = document.activeElement;
-    const hush = (event: FocusEvent) => {
-      if (event.target === said) return;
-      document.removeEventListener('focusin', hush, true);
-      if (region.textContent === text) region.textContent = '';
-    };
-    document.addEventListener('focusin', hush, true);
-  });
-}
-
 // The route each tab navigator last showed, by the navigator's key: a tab is told as chosen only when it
 // takes another's place, not when its navigator comes back into sight with it.
 const shownTabs = new Map<string, string>();
@@ -144,8 +107,7 @@ function InertWhenHidden({ children, options }: ScreenLayoutProps) {
   useLayoutEffect(() => {
     const element = box.current as unknown as HTMLElement | null;
     if (!element) return;
-    // In the page long before anything is said into it: a region added with its text is not always heard.
-    speechRegion();
+    prepareSpeech();
     const remember = (event: FocusEvent) => {
       if (event.target instanceof HTMLElement && event.target !== element) lastFocus.current = event.target;
     };
@@ -172,7 +134,7 @@ function InertWhenHidden({ children, options }: ScreenLayoutProps) {
       const before = shownTabs.get(state.key);
       shownTabs.set(state.key, route.key);
       if (before === undefined || before === route.key || !title) return;
-      return say(chosenTabSpeech(title));
+      return speak(chosenTabSpeech(title));
     }
     if (covered.current) {
       covered.current = false;
