@@ -1,4 +1,4 @@
-// The browser build: Expo's export, then the start page written into its index.html.
+// The browser build: Expo's export, then the start page and the content policy written into its index.html.
 // `npm start`, the browser tests and the bench build through here; run alone:
 //   node scripts/build-web.mjs [output folder]
 import { spawnSync } from 'node:child_process';
@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { hintCompile } from './compile-hints.mjs';
+import { writeContentPolicy } from './content-policy.mjs';
 import { stageStart } from './staged-start.mjs';
 import { writeStartPage } from './start-page.mjs';
 
@@ -33,6 +34,8 @@ export function buildWeb({ outDir, env = {}, cacheDir }) {
     stageStart(outDir);
     hintCompile(outDir);
     writeStartPage(outDir, buildEnv);
+    // Last: its hashes cover what the steps before put into the page.
+    writeContentPolicy(outDir, buildEnv);
   } catch (error) {
     console.error(`the browser build stopped: ${error.message}`);
     return 1;
