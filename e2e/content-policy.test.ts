@@ -2,17 +2,22 @@ import crypto from 'node:crypto';
 
 import { SERVICE_URL, expect, openApp, shot, test, waitBeforeCheckingNothingHappened } from './fixtures';
 
-/** The page's policy as the build wrote it, by directive. */
-function policyOf(html: string): Map<string, string[]> {
+/** The page's policy as the build wrote it into the page. */
+function metaPolicy(html: string): string {
   const content = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/.exec(html)?.[1];
   if (!content) throw new Error('the page carries no content policy');
-  return new Map(content.split('; ').map((directive) => [directive.split(' ')[0], directive.split(' ').slice(1)]));
+  return content;
 }
+
+/** A policy by directive. */
+const directives = (policy: string): Map<string, string[]> =>
+  new Map(policy.split('; ').map((directive) => [directive.split(' ')[0], directive.split(' ').slice(1)]));
 
 test.describe('the content policy', () => {
   test('the shipped page lets in scripts from its own address and its start script by hash alone', async ({ page }) => {
-    const html = await (await page.request.get('/')).text();
-    const policy = policyOf(html);
+    const reply = await page.request.get('/');
+    const html = await reply.text();
+    const policy = directives(metaPolicy(html));
     const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((match) => match[1]);
     expect(inline.length).toBeGreaterThan(0);
     const hashes = inline.map((text) => `'sha256-${crypto.createHash('sha256').update(text).digest('base64')}'`);
@@ -24,6 +29,27 @@ test.describe('the content policy', () => {
     }
     // Ahead of every script and style it governs.
     expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.search(/<(script|style|link)\b/));
+    // The same as a header, which alone can forbid framing the page.
+    expect(reply.headers()['content-security-policy']).toBe(`${metaPolicy(html)}; frame-ancestors 'none'`);
+  });
+
+  test('the start frame draws each tab with its own icon from its sheet, not from a style attribute', async ({
+    page,
+  }) => {
+    await page.route('**/_expo/**', (route) => route.abort());
+    await page.goto('/');
+    const icons = await page.locator('#start-frame [data-frame=tab-icon]').evaluateAll((nodes) =>
+      nodes.map((node) => ({
+        route: node.closest('[data-route]')?.getAttribute('data-route'),
+        icon: /\/(\w+)\.[0-9a-f]+\.png/.exec(getComputedStyle(node).maskImage)?.[1] ?? null,
+      })),
+    );
+    expect(icons).toEqual([
+      { route: 'TrailNook', icon: 'home3x' },
+      { route: 'Circle', icon: 'circle3x' },
+      { route: 'Message', icon: 'message3x' },
+      { route: 'My', icon: 'me3x' },
+    ]);
   });
 
   test('a script put into the page, code made from text and a picture from elsewhere are refused and reported', async ({
@@ -100,6 +126,7 @@ test.describe('the content policy', () => {
       `<p>框前<iframe src="${own}/frame.html"></iframe><iframe srcdoc="<script>parent.__pwned='srcdoc'</script>"></iframe>框后</p>`,
       `<p>图前<img src="${service}/img.png" onerror="window.__pwned = 'onerror'">图后</p>`,
       `<p><A HREF="javascript:window.__pwned = 'link'">危险链接</A></p>`,
+      `<p>整段不显示<a href="javascript:window.__pwned = 'a'">小写的链接</a></p>`,
       `<p>样式前<style>@import url(${own}/import.css); body { background: url(${own}/style.png) }</style>样式后</p>`,
       `<p>对象前<object data="${own}/object.swf"><embed src="${own}/embed.swf"></object>对象后</p>`,
       `<p>表前<link rel="stylesheet" href="${own}/sheet.css">表后</p>`,
@@ -155,6 +182,8 @@ test.describe('the content policy', () => {
     expect(dialogs).toEqual([]);
     expect(popups).toEqual([]);
     expect(page.url()).toBe(address);
+    // A paragraph holding a link in lower case is left out whole, as every link paragraph is.
+    await expect(page.getByText(/整段不显示|小写的链接/)).toHaveCount(0);
     expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned ?? null)).toBeNull();
     const found = await page.evaluate(() => ({
       elements: document.querySelectorAll('iframe, object, embed, svg image, link[rel="stylesheet"]').length,

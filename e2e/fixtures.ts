@@ -643,7 +643,10 @@ const watchedContexts = new WeakSet<BrowserContext>();
 async function watchPolicy(context: BrowserContext): Promise<void> {
   if (watchedContexts.has(context)) return;
   watchedContexts.add(context);
-  const note = (line: string) => policyViolations?.found.push(line);
+  // Once each: a page served with the policy as a header too reports each refusal once for each copy.
+  const note = (line: string) => {
+    if (policyViolations && !policyViolations.found.includes(line)) policyViolations.found.push(line);
+  };
   await context.exposeFunction('__policyViolation', note);
   await context.addInitScript(reportPolicyViolations);
   context.on('console', (message) => {
