@@ -10,8 +10,9 @@
 // time: React Navigation's stack writes the window's height into one on touch phones, expo-font the icon
 // fonts' @font-face rules with their asset addresses, and the app's plain drawings their class sheets. Such
 // text has no hash at build time, a static host gives no nonce, and a hash listed beside 'unsafe-inline'
-// would switch it off. Style attributes are refused whole ('none'): React sets styles through the CSSOM,
-// and the page's own markup carries none (checked below). No text from the service reaches the markup.
+// would switch it off (docs/security.md says what a try without it met). Style attributes are refused whole
+// ('none'): React sets styles through the CSSOM, and the page's markup carries none (checked below). No text
+// from the service reaches the markup.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -23,7 +24,7 @@ import { serviceUrlOf } from './start-page.mjs';
 const META = /<meta http-equiv="Content-Security-Policy" content="[^"]*"\s*\/?>/i;
 
 /** The origin the app's requests go to: a base address's path and a default port say nothing more. */
-export function serviceOrigin(serviceUrl) {
+function serviceOrigin(serviceUrl) {
   const url = new URL(serviceUrl);
   if (url.protocol !== 'http:' && url.protocol !== 'https:')
     throw new Error(`content policy: ${serviceUrl} is no web address`);
@@ -31,7 +32,7 @@ export function serviceOrigin(serviceUrl) {
 }
 
 /** A CSP hash source of a script's or style's text, as the browser reads it: line ends are already \n there. */
-export function hashSource(text) {
+function hashSource(text) {
   const read = text.replace(/\r\n?/g, '\n');
   return `'sha256-${crypto.createHash('sha256').update(read, 'utf8').digest('base64')}'`;
 }
@@ -45,7 +46,7 @@ const ADDRESS_ATTRIBUTES = new Set(['href', 'src', 'action', 'formaction', 'data
  * policy would block without a word at run time (an inline event handler, a `javascript:` address, a style
  * attribute, a script from elsewhere, or an inline script that is never closed and so has no text to hash).
  */
-export function inlineScripts(html) {
+function inlineScripts(html) {
   const hashes = [];
   const problems = [];
   let open = null; // the inline script being read: where its text starts
