@@ -102,6 +102,20 @@ test.describe('the content policy', () => {
     policyViolations.found.length = 0;
   });
 
+  test('a refusal in a context the test opens itself is reported too', async ({ browser, policyViolations }) => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto('/');
+    await page.evaluate(() => {
+      const picture = new Image();
+      picture.src = 'http://127.0.0.1:9/other-context.png';
+      document.body.append(picture);
+    });
+    await expect.poll(() => policyViolations.found).toContain('img-src refused http://127.0.0.1:9/other-context.png');
+    await context.close();
+    policyViolations.found.length = 0;
+  });
+
   test('an article body draws its words only: no script, frame, object, sheet or handler of it reaches the page, and nothing of it is asked for', async ({
     page,
     context,
