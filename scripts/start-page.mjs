@@ -66,7 +66,7 @@ function earlyScript(serviceUrl, code, outDir) {
   return `<script id="early-requests">(function(){${bundle}\nstartPage.earlyStart(${settings})})()</script>`;
 }
 
-// The frame's sheet, made from the app's looks (src/app/startFrame/frameSheet.web.ts), run here in node.
+// The frame's sheet and the page's column, made from the app's looks (src/app/startFrame/frameSheet.web.ts), run here in node.
 const SHEET_ENTRY = path.join(process.cwd(), 'src', 'app', 'startFrame', 'frameSheet.web.ts');
 
 function styles() {
@@ -81,7 +81,8 @@ function styles() {
   });
   const module = { exports: {} };
   new Function('module', 'exports', outputFiles[0].text)(module, module.exports);
-  return `<style id="start-frame-style">\n${module.exports.frameCss()}\n</style>`;
+  const { frameCss, columnCss, COLUMN_SHEET } = module.exports;
+  return `<style id="${COLUMN_SHEET}">\n${columnCss()}\n</style><style id="start-frame-style">\n${frameCss()}\n</style>`;
 }
 
 // The frame's controls are marked for the early script (src/app/startFrame/earlyStart.web.ts), which
