@@ -171,12 +171,18 @@ const SCREENS: Screen[] = [
     signedIn: true,
     open: async (page, login) => {
       const circle = await firstCircle(login, (c) => c.images.length === 1);
+      // The page's clock, held at the tap, shows where the picture starts growing from.
+      await page.clock.install();
       await openSquare(page);
       const picture = page.getByTestId(`circle-${circle.id}`).getByRole('button', { name: '查看大图' });
       await picture.scrollIntoViewIfNeeded();
+      const inCard = await picture.boundingBox();
+      await page.clock.pauseAt(Date.now() + 60_000);
       await picture.tap();
       const enlarged = page.getByTestId('zoom-picture-enlarged');
-      await expect(enlarged).toBeVisible();
+      // It grows from where it stands in its card, in the column.
+      await expect.poll(() => enlarged.locator('img').boundingBox()).toEqual(inCard);
+      await page.clock.resume();
       await shownWhole(enlarged);
       await atRest(enlarged.locator('img'));
       return enlarged;
