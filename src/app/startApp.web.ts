@@ -3,9 +3,9 @@ import 'expo';
 import { createElement, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { App } from '@/app/App';
 import { addPageStyle } from '@/platform/plainElements.web';
 import { COLUMN_SHEET, columnCss } from '@/shared/columnLook';
+import { App } from '@/app/App';
 
 /**
  * Draws the app over the start page's picture of the first screen, which the first drawing

@@ -37,6 +37,3 @@ ${coverRule('#start-frame .slide')}
 #start-frame .tabs .on i{background:${tabTints.selected}}
 #start-frame .tabs .on span{color:${tabTints.selected}}`;
 }
-
-// The page's column, written beside the frame's sheet.
-export { COLUMN_SHEET, columnCss } from '@/shared/columnLook';
