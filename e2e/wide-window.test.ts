@@ -8,18 +8,18 @@ import { onScreen, openMy, openSettings, settled, tab, within } from './personal
 type Column = Awaited<ReturnType<typeof expectInColumn>>;
 
 /**
- * One kind of screen: how a reader comes to it, what shows it has come (it has stopped moving), the part of the
- * page its audit covers, and what it draws from the column's width.
+ * One kind of screen: how a reader comes to it (once it has come to rest), the part of the page its audit covers,
+ * and what it draws from the column's width.
  */
 type Screen = {
   name: string;
   signedIn: boolean;
-  open: (page: Page, login: Record<string, unknown>) => Promise<Locator>;
+  open: (page: Page, login: Record<string, unknown>) => Promise<unknown>;
   audit?: string;
   sized?: (page: Page, column: Column) => Promise<void>;
 };
 
-/** A body picture of the seed's, 1000 × 500, and the first article that shows it, with its place in a list. */
+/** A body picture of the seed's, 1000 × 500; the first article of the channels' first pages that shows it. */
 const WIDE_PICTURE = 'body-4.jpg';
 
 async function articleWithWidePicture(): Promise<string> {
