@@ -37,7 +37,7 @@ export const colors = {
   commentRule: '#eee',
   /** Spinners. */
   busy: '#999',
-  /** Pressed-state ripple on bars. */
+  /** The ripple over a pressed card, row or bar. */
   pressed: 'gainsboro',
   /** The message bar's background. */
   messageBar: 'rgb(40,40,40)',
@@ -88,6 +88,12 @@ export const colors = {
   /** The 5-high gap between the cards or rows of a list. */
   listGap: '#eee',
 } as const;
+
+/**
+ * How strongly a press shows. The ripple in `colors.pressed` over a pressed card is drawn at half strength, as
+ * Android draws a ripple's colour at half its alpha; a pressed small control, a tab taken early, fades.
+ */
+export const pressOpacity = { ripple: 0.5, fade: 0.3 } as const;
 
 export const fontSizes = {
   tiny: 8,

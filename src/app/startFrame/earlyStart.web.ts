@@ -17,7 +17,8 @@ import { sendEarlyRequest } from '@/account/earlyRequests.web';
 import { tapKeeper } from '@/platform/keptTaps.web';
 import { appPart, partSelector } from '@/platform/appParts';
 import { articleCard } from '@/articles/articleCardDrawing';
-import { cardCss, classesOf, DRAWN, drawnCss, type Drawn } from '@/shared/drawing';
+import { cardCss, classesOf, DRAWN, drawnCss, PRESSABLE, type Drawn } from '@/shared/drawing';
+import { markPresses } from '@/platform/pressMarks';
 import { addPageStyle, backgroundPicture } from '@/platform/plainElements';
 
 /** The first screen's requests, by the address under which the app's own request takes them over. */
@@ -95,6 +96,7 @@ function drawCards(frame: Element, items: ArticleListItem[], icons: StartSetting
   // Under ids of the frame's own: the app adds its sheets itself, with the icons it picks for the screen.
   addPageStyle(FRAME_SHEETS[0], drawnCss(icons));
   addPageStyle(FRAME_SHEETS[1], cardCss(articleCard));
+  markPresses(PRESSABLE);
   const screen = { width: window.innerWidth };
   items.slice(0, FRAME_CARDS).forEach((item, at) => {
     const root = articleCard.draw({ item, onOpen: () => {} }, screen);
