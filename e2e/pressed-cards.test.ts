@@ -12,11 +12,11 @@ const REST_MS = 100;
 /** The ripple over the whole item, as the phone draws `android_ripple` in gainsboro. */
 const RIPPLE = 'rgb(220, 220, 220) at 0.5 over the whole item';
 
-type Look = { ripple: string | null; opacity: string; background: string };
+type Look = { ripple: string | null; opacity: string; background: string; itemBackground: string };
 
 /**
- * How `pressed` is drawn, each time asked: the layer over it, if any, where it lies against `item`, and its own
- * opacity and colour. Its elements are found once: a card's press may open a screen that hides its list from the
+ * How `pressed` is drawn, each time asked: the layer over it, if any, where it lies against `item`, its own
+ * opacity and colour, and the item's colour. Its elements are found once: a card's press may open a screen that hides its list from the
  * accessibility tree a locator reads.
  */
 async function looks(pressed: Locator, item: Locator): Promise<() => Promise<Look>> {
@@ -38,7 +38,8 @@ async function looks(pressed: Locator, item: Locator): Promise<() => Promise<Loo
         const covers = [whole.left, whole.top, whole.width, whole.height].every((v, i) => Math.abs(v - layer[i]) < 0.5);
         ripple = `${after.backgroundColor} at ${after.opacity} ${covers ? 'over the whole item' : `at ${layer.join(',')}`}`;
       }
-      return { ripple, opacity: own.opacity, background: own.backgroundColor };
+      const itemBackground = getComputedStyle(itemElement as Element).backgroundColor;
+      return { ripple, opacity: own.opacity, background: own.backgroundColor, itemBackground };
     }, whole);
 }
 
@@ -109,8 +110,9 @@ const PRESSES: Press[] = [
     open: async (page) => {
       const item = await squareCard(page);
       const comments = item.getByRole('button', { name: /^评论列表/ });
-      return { item: comments, pressed: comments, on: comments };
+      return { item, pressed: comments, on: comments };
     },
+    // The control's press, not the card's.
     shows: { opacity: '0.3' },
   },
   {
@@ -119,7 +121,7 @@ const PRESSES: Press[] = [
       const item = await squareCard(page);
       return { item, pressed: item, on: item.locator('.text.content') };
     },
-    shows: { background: 'rgb(220, 220, 220)' },
+    shows: { background: 'rgb(220, 220, 220)', itemBackground: 'rgb(220, 220, 220)' },
   },
 ];
 
