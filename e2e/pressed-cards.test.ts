@@ -173,6 +173,22 @@ test.describe('a pressed card shows it as on the phone', () => {
     });
   }
 
+  test('a quick tap opens its card at once and shows the press for as long as a resting finger would', async ({
+    page,
+  }) => {
+    const { item, pressed } = await featuredCard(page);
+    const look = await looks(pressed, item);
+    const rest = await look();
+    await stopTime(page);
+    const touch = await finger(page);
+    await touch.down(pressed);
+    await touch.up();
+    await expect(page).toHaveURL(/\/article\//);
+    expect(await look()).toEqual({ ...rest, ripple: RIPPLE });
+    await page.clock.runFor(REST_MS);
+    await expect.poll(look).toEqual(rest);
+  });
+
   test('a press that turns into a scroll ends, and opens nothing', async ({ page }) => {
     const { item, pressed } = await featuredCard(page);
     const look = await looks(pressed, item);

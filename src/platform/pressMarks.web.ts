@@ -12,12 +12,15 @@ export const TOUCH_REST_MS = 100;
 
 class PressMarks {
   private marked: Element | null = null;
-  private resting: ReturnType<typeof setTimeout> | null = null;
+  /** Shows a resting finger's press once it has rested long enough, or ends a quick tap's. */
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  /** The pressable a finger rests on, its press not shown yet. */
+  private resting: Element | null = null;
 
   constructor(private readonly pressables: string) {
     const passive = { capture: true, passive: true };
     window.addEventListener('pointerdown', (event) => this.onDown(event), passive);
-    window.addEventListener('pointerup', (event) => this.onUp(event), passive);
+    window.addEventListener('pointerup', () => this.onUp(), passive);
     window.addEventListener('pointercancel', () => this.end(), passive);
     window.addEventListener('keydown', (event) => this.onKey(event), passive);
     window.addEventListener('keyup', () => this.end(), passive);
@@ -33,18 +36,18 @@ class PressMarks {
     if (!event.isPrimary || event.button !== 0) return;
     const pressed = this.pressableOf(event.target);
     if (!pressed) return;
-    if (event.pointerType === 'mouse') this.mark(pressed);
-    else this.resting = setTimeout(() => this.mark(pressed), TOUCH_REST_MS);
+    if (event.pointerType === 'mouse') return this.mark(pressed);
+    this.resting = pressed;
+    this.timer = setTimeout(() => this.mark(pressed), TOUCH_REST_MS);
   }
 
   // A quick tap shows too, for as long as a finger would have rested: its action has started already.
-  private onUp(event: PointerEvent): void {
-    if (!this.resting || !event.isPrimary) return this.end();
-    const pressed = this.pressableOf(event.target);
+  private onUp(): void {
+    const tapped = this.resting;
     this.end();
-    if (!pressed) return;
-    this.mark(pressed);
-    this.resting = setTimeout(() => this.end(), TOUCH_REST_MS);
+    if (!tapped) return;
+    this.mark(tapped);
+    this.timer = setTimeout(() => this.end(), TOUCH_REST_MS);
   }
 
   private onKey(event: KeyboardEvent): void {
@@ -54,13 +57,14 @@ class PressMarks {
   }
 
   private mark(element: Element): void {
-    this.resting = null;
+    this.end();
     this.marked = element;
     element.setAttribute(PRESSED, '');
   }
 
   private end(): void {
-    if (this.resting) clearTimeout(this.resting);
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
     this.resting = null;
     this.marked?.removeAttribute(PRESSED);
     this.marked = null;
