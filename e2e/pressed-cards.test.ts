@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
-import { expect, holdCode, openApp, storeLogin, test } from './fixtures';
+import { expect, holdCode, openApp, shot, storeLogin, test } from './fixtures';
 
 // A pressed card shows it in the browser as on the phone: the ripple in gainsboro over a pressed article card or
 // row, a circle card's own pressed colour, a small control fading. The page's clock stands still from the press
@@ -131,7 +131,7 @@ test.describe('a pressed card shows it as on the phone', () => {
   /** From here on the page's time moves only as the test moves it. */
   const stopTime = async (page: Page) => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 
-  for (const { what, open, shows } of PRESSES) {
+  for (const [at, { what, open, shows }] of PRESSES.entries()) {
     test(`${what}: while a finger rests on it, and no longer once it is lifted`, async ({ page }) => {
       const { item, pressed, on } = await open(page);
       const look = await looks(pressed, item);
@@ -141,6 +141,7 @@ test.describe('a pressed card shows it as on the phone', () => {
       await touch.down(on);
       await page.clock.runFor(REST_MS);
       await expect.poll(look).toEqual({ ...rest, ...shows });
+      await shot(page, `pressed-${at + 1}`);
       await touch.up();
       await expect.poll(look).toEqual(rest);
     });
