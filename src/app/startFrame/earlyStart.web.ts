@@ -96,7 +96,6 @@ function drawCards(frame: Element, items: ArticleListItem[], icons: StartSetting
   // Under ids of the frame's own: the app adds its sheets itself, with the icons it picks for the screen.
   addPageStyle(FRAME_SHEETS[0], drawnCss(icons));
   addPageStyle(FRAME_SHEETS[1], cardCss(articleCard));
-  markPresses(PRESSABLE);
   const screen = { width: window.innerWidth };
   items.slice(0, FRAME_CARDS).forEach((item, at) => {
     const root = articleCard.draw({ item, onOpen: () => {} }, screen);
@@ -201,6 +200,8 @@ export function earlyStart({ serviceUrl, code, icons }: StartSettings): void {
   if (frame) {
     placeFrame(frame, framePlace(location.pathname));
     keepFrameTaps(frame);
+    // The frame's cards show a press as the app's do.
+    markPresses(PRESSABLE);
   }
   if (location.pathname !== '/' || !window.fetch) {
     whenRead(start);
