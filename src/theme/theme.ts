@@ -87,6 +87,8 @@ export const colors = {
   danger: '#d32f2f',
   /** The 5-high gap between the cards or rows of a list. */
   listGap: '#eee',
+  /** The window around the app's column on a screen wider than a phone: quiet, a shade below the gaps' grey. */
+  aroundColumn: '#e4e4ea',
 } as const;
 
 /**

@@ -96,7 +96,8 @@ function drawCards(frame: Element, items: ArticleListItem[], icons: StartSetting
   // Under ids of the frame's own: the app adds its sheets itself, with the icons it picks for the screen.
   addPageStyle(FRAME_SHEETS[0], drawnCss(icons));
   addPageStyle(FRAME_SHEETS[1], cardCss(articleCard));
-  const screen = { width: window.innerWidth };
+  // The page's root box: the column on a window wider than a phone.
+  const screen = { width: document.documentElement.offsetWidth };
   items.slice(0, FRAME_CARDS).forEach((item, at) => {
     const root = articleCard.draw({ item, onOpen: () => {} }, screen);
     const card = add('div', `${DRAWN} ${articleCard.name}`, list);
