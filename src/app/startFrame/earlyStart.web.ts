@@ -17,7 +17,8 @@ import { sendEarlyRequest } from '@/account/earlyRequests.web';
 import { tapKeeper } from '@/platform/keptTaps.web';
 import { appPart, partSelector } from '@/platform/appParts';
 import { articleCard } from '@/articles/articleCardDrawing';
-import { cardCss, classesOf, DRAWN, drawnCss, type Drawn } from '@/shared/drawing';
+import { cardCss, classesOf, DRAWN, drawnCss, PRESSABLE, type Drawn } from '@/shared/drawing';
+import { markPresses } from '@/platform/pressMarks';
 import { addPageStyle, backgroundPicture } from '@/platform/plainElements';
 
 /** The first screen's requests, by the address under which the app's own request takes them over. */
@@ -200,6 +201,8 @@ export function earlyStart({ serviceUrl, code, icons }: StartSettings): void {
   if (frame) {
     placeFrame(frame, framePlace(location.pathname));
     keepFrameTaps(frame);
+    // The frame's cards show a press as the app's do.
+    markPresses(PRESSABLE);
   }
   if (location.pathname !== '/' || !window.fetch) {
     whenRead(start);
