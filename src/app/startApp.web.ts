@@ -4,6 +4,7 @@ import { createElement, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { App } from '@/app/App';
+import { keepForOffline } from '@/platform/offlineWorker';
 
 /**
  * Draws the app over the start page's picture of the first screen, which the first drawing
@@ -20,4 +21,5 @@ export function startApp(): void {
     return;
   }
   startTransition(() => root.render(createElement(App)));
+  keepForOffline();
 }
