@@ -156,10 +156,24 @@ test.describe('the kept app', () => {
     const app = await host(WEB_PORT + 5, BUILT);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    // When the app registers its worker: not before the page has loaded and the app has drawn.
+    await page.addInitScript(() => {
+      const register = ServiceWorkerContainer.prototype.register;
+      ServiceWorkerContainer.prototype.register = function (...args) {
+        (window as unknown as { registeredAt: string[] }).registeredAt ??= [];
+        (window as unknown as { registeredAt: string[] }).registeredAt.push(
+          `${document.readyState}, ${document.getElementById('start-frame') ? 'frame' : 'app'}`,
+        );
+        return register.apply(this, args);
+      };
+    });
     try {
       await page.goto(app.url);
       await expect(page.getByTestId('tab-TrailNook')).toBeVisible({ timeout: 30_000 });
       expect(await workerActive(page)).toBe(`${app.url}/sw.js`);
+      expect(await page.evaluate(() => (window as unknown as { registeredAt: string[] }).registeredAt)).toEqual([
+        'complete, app',
+      ]);
       // Only the build is kept: the service's replies and pictures are asked afresh every time.
       const kept = await keptAddresses(page);
       expect(kept.filter((address) => !address.startsWith(`${app.url}/`))).toEqual([]);
