@@ -23,6 +23,7 @@ function fingerprint(files) {
 
 const CACHE = PREFIX + fingerprint(FILES);
 const paths = new Map(FILES.map(({ url, revision }) => [new URL(url, self.location.origin).pathname, revision]));
+const hashes = new Map(FILES.map(({ url, integrity }) => [new URL(url, self.location.origin).pathname, integrity]));
 
 /** The key a file is kept under: a file kept by an earlier build with the same revision is taken from there. */
 function keyOf(pathname) {
@@ -38,8 +39,12 @@ async function keep() {
       if (await cache.match(key)) return;
       const earlier = await caches.match(key);
       if (earlier) return cache.put(key, earlier);
-      // The page carries no hash in its name: never an HTTP cache's copy of it.
-      const response = await fetch(pathname, { cache: pathname === PAGE ? 'no-cache' : 'default' });
+      // The page carries no hash in its name: never an HTTP cache's copy of it. A file that is not this build's
+      // (another build deployed meanwhile) fails its hash, and the worker is not installed.
+      const response = await fetch(pathname, {
+        cache: pathname === PAGE ? 'no-cache' : 'default',
+        integrity: hashes.get(pathname),
+      });
       if (!response.ok) throw new Error(`${pathname}: ${response.status}`);
       await cache.put(key, response);
     }),

@@ -2,6 +2,7 @@
 // service worker that lets it start without a network (docs/offline.md). scripts/build-web.mjs runs both steps:
 // the page's links with the start page, the worker once the page is final, since the worker keeps the page.
 //   node scripts/offline.mjs worker <output folder>
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -103,8 +104,23 @@ export async function writeOfflineWorker(outDir) {
     globDirectory: outDir,
     globPatterns: KEPT,
     globIgnores: ['sw.js'],
-    // Pictures the service names come from its own address: nothing of it is in the export.
+    // Above the largest chunk: a file left out would leave the start without a network incomplete, so it stops
+    // the build instead.
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    // The worker asks for each file with its hash, so that it can keep no file of another build (one deployed
+    // while it was keeping this one).
+    manifestTransforms: [
+      async (entries) => ({
+        manifest: entries.map((entry) => ({
+          ...entry,
+          integrity: `sha256-${crypto
+            .createHash('sha256')
+            .update(fs.readFileSync(path.join(outDir, entry.url)))
+            .digest('base64')}`,
+        })),
+        warnings: [],
+      }),
+    ],
   });
   if (warnings.length) throw new Error(`offline worker: ${warnings.join('; ')}`);
   return { count, size };

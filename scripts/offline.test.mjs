@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -39,20 +40,29 @@ function cacheStorage() {
  */
 function network(files) {
   const net = { files, offline: false, asked: [] };
-  net.fetch = async (request) => {
+  net.fetch = async (request, options) => {
     const url = new URL(typeof request === 'string' ? request : request.url, ORIGIN);
     if (net.offline) throw new TypeError('Failed to fetch');
     net.asked.push(url.origin === ORIGIN ? url.pathname : url.href);
-    return new Response(net.files[url.pathname] ?? net.files['/index.html']);
+    const body = net.files[url.pathname] ?? net.files['/index.html'];
+    // As the browser does: a body that does not match the hash asked for is a failed request.
+    if (options?.integrity && options.integrity !== integrity(body)) throw new TypeError('integrity mismatch');
+    return new Response(body);
   };
   return net;
 }
 
-/** One build: its files by path, and the list the build gives its worker (revisions from the contents). */
+const integrity = (body) => `sha256-${crypto.createHash('sha256').update(body).digest('base64')}`;
+
+/** One build: its files by path, and the list the build gives its worker (revisions and hashes of the contents). */
 function build(files) {
   return {
     files,
-    manifest: Object.entries(files).map(([pathname, body]) => ({ url: pathname.slice(1), revision: `r${body}` })),
+    manifest: Object.entries(files).map(([pathname, body]) => ({
+      url: pathname.slice(1),
+      revision: `r${body}`,
+      integrity: integrity(body),
+    })),
   };
 }
 
@@ -150,6 +160,16 @@ describe('the offline worker', () => {
       assert.deepEqual(net.asked, steps.asked);
     });
   }
+
+  it('is not installed when another build is deployed while it keeps its own, and the worker before stays', async () => {
+    const { caches, net } = await installed();
+    const next = build({ ...FIRST.files, '/index.html': 'page two' });
+    net.files = { ...next.files, '/index.html': 'page three' };
+    await assert.rejects(worker(next, { caches, net }).install(), /integrity/);
+    const running = worker(FIRST, { caches, net });
+    net.offline = true;
+    assert.equal(await running.fetch('/', { client: 'a', navigate: true }), 'page one');
+  });
 
   it('still sends another build’s page to the network after the browser has restarted the worker', async () => {
     const { caches, net, running } = await installed();
