@@ -24,6 +24,8 @@ const TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
+const BUILD_HEADER = 'x-build';
+
 type Host = { url: string; serve: (folder: string) => void; close: () => Promise<void> };
 
 /**
@@ -40,6 +42,8 @@ async function host(port: number, folder: string): Promise<Host> {
     reply.writeHead(200, {
       'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
+      // Kept with the file by the worker: where each file it answers with came from.
+      [BUILD_HEADER]: path.relative(process.cwd(), root),
     });
     reply.end(fs.readFileSync(file));
   });
@@ -70,14 +74,14 @@ function keptAddresses(page: Page): Promise<string[]> {
   });
 }
 
-/** The page and the scripts the context loads from `origin` from now on, with their bodies, by path. */
-function recordCode(context: BrowserContext, origin: string): Map<string, Promise<Buffer>> {
-  const seen = new Map<string, Promise<Buffer>>();
+/** The page and the scripts the context loads from `origin` from now on: the build each came from, by path. */
+function recordCode(context: BrowserContext, origin: string): Map<string, string> {
+  const seen = new Map<string, string>();
   context.on('response', (response: Response) => {
     const url = new URL(response.url());
     const page = response.request().resourceType() === 'document';
-    if (url.origin !== origin) return;
-    if (page || url.pathname.endsWith('.js')) seen.set(page ? '/index.html' : url.pathname, response.body());
+    if (url.origin !== origin || !(page || url.pathname.endsWith('.js'))) return;
+    seen.set(page ? '/index.html' : url.pathname, response.headers()[BUILD_HEADER] ?? 'nowhere');
   });
   return seen;
 }
@@ -240,7 +244,7 @@ test.describe('the kept app', () => {
       await page.reload();
       await expect(page.getByTestId('tab-TrailNook')).toBeVisible({ timeout: 30_000 });
       await openCircleGate(page);
-      await expectBuild(loaded, next, BUILT);
+      expectBuild(loaded, next, BUILT);
       // The second build's worker has kept it and waits for the first build's pages to close.
       await expect
         .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state))
@@ -266,7 +270,7 @@ test.describe('the kept app', () => {
       await again.reload();
       await expect(again.getByTestId('tab-TrailNook')).toBeVisible({ timeout: 30_000 });
       await openCircleGate(again);
-      await expectBuild(offline, next, BUILT);
+      expectBuild(offline, next, BUILT);
       expect(errors).toEqual([]);
     } finally {
       await context.setOffline(false);
@@ -275,21 +279,26 @@ test.describe('the kept app', () => {
   });
 });
 
-/** Holds that the page and every script loaded are `build`'s, and that some of them are not `other`'s. */
-async function expectBuild(loaded: Map<string, Promise<Buffer>>, build: string, other: string): Promise<void> {
+/**
+ * Holds that the page and every script loaded are `build`'s: each came from a build whose file of that name is
+ * `build`'s, byte for byte (a file the two builds share may have been kept from the first); and that the page and
+ * a script are not `other`'s.
+ */
+function expectBuild(loaded: Map<string, string>, build: string, other: string): void {
+  const file = (of: string, pathname: string) => {
+    const full = path.join(of, pathname);
+    return fs.existsSync(full) ? fs.readFileSync(full) : null;
+  };
+  const same = (a: Buffer | null, b: Buffer | null) => a !== null && b !== null && a.equals(b);
   expect([...loaded.keys()]).toContain('/index.html');
-  const notOfBuild: string[] = [];
-  const own: string[] = [];
-  for (const [pathname, body] of loaded) {
-    const file = path.join(build, pathname);
-    if (!fs.existsSync(file) || !fs.readFileSync(file).equals(await body)) notOfBuild.push(pathname);
-    const theirs = path.join(other, pathname);
-    if (!fs.existsSync(theirs) || !fs.readFileSync(theirs).equals(await body)) own.push(pathname);
-  }
+  const notOfBuild = [...loaded]
+    .filter(([pathname, from]) => !same(file(from, pathname), file(build, pathname)))
+    .map(([pathname, from]) => `${pathname} from ${from}`);
   expect(notOfBuild, `not of ${build}`).toEqual([]);
-  expect(own, `none of them ${build}'s own`).toContain('/index.html');
+  const own = [...loaded.keys()].filter((pathname) => !same(file(other, pathname), file(build, pathname)));
+  expect(own, `${build}'s own page`).toContain('/index.html');
   expect(
     own.some((pathname) => pathname.endsWith('.js')),
-    `no script of ${build}'s own`,
+    `a script of ${build}'s own`,
   ).toBe(true);
 }
