@@ -39,12 +39,13 @@ async function keep() {
       if (await cache.match(key)) return;
       const earlier = await caches.match(key);
       if (earlier) return cache.put(key, earlier);
-      // The page carries no hash in its name: never an HTTP cache's copy of it. A file that is not this build's
-      // (another build deployed meanwhile) fails its hash, and the worker is not installed.
-      const response = await fetch(pathname, {
-        cache: pathname === PAGE ? 'no-cache' : 'default',
-        integrity: hashes.get(pathname),
-      });
+      // The page carries no hash in its name: never an HTTP cache's copy of it. The code may come from the HTTP
+      // cache, which the first start has just filled, but a copy there that fails its hash is asked again. A file
+      // from the network that fails it is another build's (deployed meanwhile): the worker is not installed.
+      const integrity = hashes.get(pathname);
+      const response = await fetch(pathname, { cache: pathname === PAGE ? 'no-cache' : 'default', integrity }).catch(
+        () => fetch(pathname, { cache: 'reload', integrity }),
+      );
       if (!response.ok) throw new Error(`${pathname}: ${response.status}`);
       await cache.put(key, response);
     }),

@@ -36,15 +36,17 @@ function cacheStorage() {
 
 /**
  * A host serving one build's files by path, and its page at any other path, that can be cut off or given another
- * build; `asked` lists the paths it was asked for.
+ * build; `asked` lists the paths it was asked for, and `httpCache` stands for the browser's copies of files, which
+ * a request in the `default` cache mode takes.
  */
 function network(files) {
-  const net = { files, offline: false, asked: [] };
+  const net = { files, httpCache: {}, offline: false, asked: [] };
   net.fetch = async (request, options) => {
     const url = new URL(typeof request === 'string' ? request : request.url, ORIGIN);
     if (net.offline) throw new TypeError('Failed to fetch');
     net.asked.push(url.origin === ORIGIN ? url.pathname : url.href);
-    const body = net.files[url.pathname] ?? net.files['/index.html'];
+    const cached = options?.cache === 'default' ? net.httpCache[url.pathname] : undefined;
+    const body = cached ?? net.files[url.pathname] ?? net.files['/index.html'];
     // As the browser does: a body that does not match the hash asked for is a failed request.
     if (options?.integrity && options.integrity !== integrity(body)) throw new TypeError('integrity mismatch');
     return new Response(body);
@@ -112,9 +114,10 @@ const FIRST = build({
   '/assets/icon.png': 'icon',
 });
 
-async function installed(of = FIRST) {
+async function installed(of = FIRST, httpCache = {}) {
   const caches = cacheStorage();
   const net = network({ ...of.files });
+  net.httpCache = httpCache;
   const running = worker(of, { caches, net });
   await running.install();
   await running.activate();
@@ -160,6 +163,13 @@ describe('the offline worker', () => {
       assert.deepEqual(net.asked, steps.asked);
     });
   }
+
+  it('asks the network again for a file whose copy in the browser’s cache is not the build’s', async () => {
+    const { net, running } = await installed(FIRST, { '/_expo/static/js/web/index-aaa.1.js': 'entry of long ago' });
+    net.offline = true;
+    await running.fetch('/', { client: 'a', navigate: true });
+    assert.equal(await running.fetch('/_expo/static/js/web/index-aaa.1.js', { client: 'a' }), 'entry one');
+  });
 
   it('is not installed when another build is deployed while it keeps its own, and the worker before stays', async () => {
     const { caches, net } = await installed();
