@@ -36,19 +36,24 @@ function cacheStorage() {
 
 /**
  * A host serving one build's files by path, and its page at any other path, that can be cut off or given another
- * build; `asked` lists the paths it was asked for, and `httpCache` stands for the browser's copies of files, which
- * a request in the `default` cache mode takes.
+ * build. `httpCache` stands for the browser's own copies of files: a request in the `default` mode takes its copy
+ * before the network, one `only-if-cached` takes its copy or fails. `asked` lists the paths the network was asked
+ * for, `copies` those answered from the browser's copies.
  */
 function network(files) {
-  const net = { files, httpCache: {}, offline: false, asked: [] };
+  const net = { files, httpCache: {}, offline: false, asked: [], copies: [] };
   net.fetch = async (request, options) => {
     const url = new URL(typeof request === 'string' ? request : request.url, ORIGIN);
-    if (net.offline) throw new TypeError('Failed to fetch');
-    net.asked.push(url.origin === ORIGIN ? url.pathname : url.href);
-    const cached = options?.cache === 'default' ? net.httpCache[url.pathname] : undefined;
-    const body = cached ?? net.files[url.pathname] ?? net.files['/index.html'];
+    const mode = options?.cache ?? request.cache ?? 'default';
+    const hash = options?.integrity ?? request.integrity;
+    const copy = ['default', 'only-if-cached'].includes(mode) ? net.httpCache[url.pathname] : undefined;
+    if (copy === undefined && mode === 'only-if-cached') throw new TypeError('not in the cache');
+    if (copy === undefined && net.offline) throw new TypeError('Failed to fetch');
+    if (copy === undefined) net.asked.push(url.origin === ORIGIN ? url.pathname : url.href);
+    const body = copy ?? net.files[url.pathname] ?? net.files['/index.html'];
     // As the browser does: a body that does not match the hash asked for is a failed request.
-    if (options?.integrity && options.integrity !== integrity(body)) throw new TypeError('integrity mismatch');
+    if (hash && hash !== integrity(body)) throw new TypeError('integrity mismatch');
+    if (copy !== undefined) net.copies.push(url.pathname);
     return new Response(body);
   };
   return net;
@@ -161,6 +166,21 @@ describe('the offline worker', () => {
       assert.equal(await running.fetch('/circle', { client: 'a', navigate: true }), steps.page);
       assert.equal(await running.fetch('/_expo/static/js/web/index-aaa.1.js', { client: 'a' }), steps.code);
       assert.deepEqual(net.asked, steps.asked);
+    });
+  }
+
+  for (const [name, copy, answered] of [
+    ['its own page’s code from the browser’s copy of it', 'entry one', ['/_expo/static/js/web/index-aaa.1.js']],
+    ['the kept code, not a browser’s copy that is another build’s', 'entry of long ago', []],
+  ]) {
+    it(name, async () => {
+      const { net, running } = await installed();
+      net.httpCache['/_expo/static/js/web/index-aaa.1.js'] = copy;
+      net.copies.length = 0;
+      await running.fetch('/', { client: 'a', navigate: true });
+      assert.equal(await running.fetch('/_expo/static/js/web/index-aaa.1.js', { client: 'a' }), 'entry one');
+      assert.deepEqual(net.copies, answered);
+      assert.deepEqual(net.asked, ['/']);
     });
   }
 
