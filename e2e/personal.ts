@@ -47,9 +47,10 @@ export const within = (testId: string) => `[data-testid="${testId}"]`;
 export const tab = (page: Page, label: string) => page.getByRole('tab', { name: new RegExp(label) });
 export const visibleBack = (page: Page) => page.getByRole('button', { name: '返回' }).locator('visible=true');
 
-/** Waits until the screen has slid fully in from the right. */
+/** Waits until the screen has slid fully in from the right, to the left edge of the app's box. */
 export async function settled(page: Page, testId: string) {
-  await expect.poll(async () => (await onScreen(page, testId).boundingBox())?.x).toBe(0);
+  const left = await page.evaluate(() => document.getElementById('root')!.getBoundingClientRect().left);
+  await expect.poll(async () => (await onScreen(page, testId).boundingBox())?.x).toBe(left);
 }
 
 export async function openMy(page: Page) {

@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 
 import { SERVICE_URL, auditScreen, expect, holdCode, recordRequests, test } from './fixtures';
+import { WIDE, expectInColumn } from './column';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -13,16 +14,16 @@ async function boxOf(locator: Locator): Promise<Box> {
   return box;
 }
 
+const PHONE = { viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+/** The windows the frame is held to the app in: a phone's, and a desktop's, where both lie in a phone's column. */
+const WINDOWS = [
+  { name: 'a phone', use: PHONE },
+  { name: 'a wide window', use: WIDE },
+];
+
 /** The start page as it is before any of the app's code has run. */
-async function framePage(browser: Browser, baseURL: string | undefined): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 360, height: 740 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    javaScriptEnabled: false,
-  });
+async function framePage(browser: Browser, baseURL: string | undefined, size: typeof PHONE): Promise<Page> {
+  const context = await browser.newContext({ baseURL, ...size, javaScriptEnabled: false });
   const page = await context.newPage();
   await page.goto('/');
   return page;
@@ -127,47 +128,54 @@ const isEarlyRequest = (url: string) =>
   url.includes('/article/articles/get_article?classify=1&page=1') || url.includes('/101/banner/banner_list');
 
 test.describe('the start page', () => {
-  test('draws the first screen’s frame before the app runs, box for box where the app draws it, texts in its sizes and colours', async ({
-    page,
-    browser,
-    baseURL,
-  }) => {
-    const frame = await framePage(browser, baseURL);
-    const drawn = await frameParts(frame);
-    await frame.context().close();
+  for (const size of WINDOWS) {
+    test.describe(`in ${size.name}`, () => {
+      test.use(size.use);
 
-    // The data held back: the app shows its frame with nothing in the list yet.
-    await page.route(`${SERVICE_URL}/**`, () => undefined);
-    await page.goto('/');
-    await expect(page.getByRole('tab', { name: /览趣/ })).toBeVisible({ timeout: 30_000 });
-    await expect(page.locator('#start-frame')).toHaveCount(0);
-    const real = await appParts(page);
-    const names = ['logo', ...CHANNELS, ...TABS.map((tab) => `${tab} icon`), ...TABS];
-    expect(apart(names, drawn, real)).toEqual([]);
-  });
+      test('draws the first screen’s frame before the app runs, box for box where the app draws it, texts in its sizes and colours', async ({
+        page,
+        browser,
+        baseURL,
+      }) => {
+        const frame = await framePage(browser, baseURL, size.use);
+        const drawn = await frameParts(frame);
+        await frame.context().close();
 
-  test('draws the first slide and cards into the frame when their data comes before the app, as the app draws them', async ({
-    page,
-  }) => {
-    await page.route('**/_expo/**', (route) => route.abort());
-    await page.goto('/');
-    const frame = page.locator('#start-frame');
-    await expect(frame.locator('[data-frame=card]')).toHaveCount(3);
-    const frameCard = frame.locator('[data-frame=card]').first();
-    const drawn = await cardParts(frame.locator('.banner .slide'), frameCard);
-    const nickname = await frame.locator('[data-frame=card] .nickname').first().textContent();
-    const name = await frameCard.getByRole('button').getAttribute('aria-label');
-    await auditScreen(page, { screen: 'the start frame with its early data' });
+        // The data held back: the app shows its frame with nothing in the list yet.
+        await page.route(`${SERVICE_URL}/**`, () => undefined);
+        await page.goto('/');
+        await expect(page.getByRole('tab', { name: /览趣/ })).toBeVisible({ timeout: 30_000 });
+        await expect(page.locator('#start-frame')).toHaveCount(0);
+        const real = await appParts(page);
+        const names = ['logo', ...CHANNELS, ...TABS.map((tab) => `${tab} icon`), ...TABS];
+        expect(apart(names, drawn, real)).toEqual([]);
+      });
 
-    await page.unroute('**/_expo/**');
-    await page.goto('/');
-    const card = page.getByTestId('article-list-item').first();
-    await expect(card.getByText(nickname!)).toBeVisible({ timeout: 30_000 });
-    const real = await cardParts(page.getByTestId('banner').locator('img').first(), card);
-    expect(apart(CARD_PARTS, drawn, real)).toEqual([]);
-    // Named as the app names its card, in one sentence.
-    await expect(card.getByRole('button')).toHaveAccessibleName(name!);
-  });
+      test('draws the first slide and cards into the frame when their data comes before the app, as the app draws them', async ({
+        page,
+      }) => {
+        await page.route('**/_expo/**', (route) => route.abort());
+        await page.goto('/');
+        const frame = page.locator('#start-frame');
+        await expect(frame.locator('[data-frame=card]')).toHaveCount(3);
+        const frameCard = frame.locator('[data-frame=card]').first();
+        const drawn = await cardParts(frame.locator('.banner .slide'), frameCard);
+        const nickname = await frame.locator('[data-frame=card] .nickname').first().textContent();
+        const name = await frameCard.getByRole('button').getAttribute('aria-label');
+        await expectInColumn(page);
+        await auditScreen(page, { screen: 'the start frame with its early data' });
+
+        await page.unroute('**/_expo/**');
+        await page.goto('/');
+        const card = page.getByTestId('article-list-item').first();
+        await expect(card.getByText(nickname!)).toBeVisible({ timeout: 30_000 });
+        const real = await cardParts(page.getByTestId('banner').locator('img').first(), card);
+        expect(apart(CARD_PARTS, drawn, real)).toEqual([]);
+        // Named as the app names its card, in one sentence.
+        await expect(card.getByRole('button')).toHaveAccessibleName(name!);
+      });
+    });
+  }
 
   test('what the early replies hold is drawn as text, and no address in them runs anything', async ({ page }) => {
     await page.route('**/_expo/**', (route) => route.abort());

@@ -66,6 +66,25 @@ function earlyScript(serviceUrl, code, outDir) {
   return `<script id="early-requests">(function(){${bundle}\nstartPage.earlyStart(${settings})})()</script>`;
 }
 
+// The page's column on a window wider than a phone, which the frame and then the app are drawn in, from its look
+// (src/shared/columnLook.ts), run here in node. It stays with the page: the app draws in it too.
+const COLUMN_ENTRY = path.join(process.cwd(), 'src', 'shared', 'columnLook.ts');
+
+function columnSheet() {
+  const { outputFiles } = esbuild.buildSync({
+    entryPoints: [COLUMN_ENTRY],
+    bundle: true,
+    write: false,
+    format: 'cjs',
+    platform: 'node',
+    logLevel: 'silent',
+  });
+  const module = { exports: {} };
+  new Function('module', 'exports', outputFiles[0].text)(module, module.exports);
+  const { COLUMN_SHEET, columnCss } = module.exports;
+  return `<style id="${COLUMN_SHEET}">\n${columnCss()}\n</style>`;
+}
+
 // The frame's sheet, made from the app's looks (src/app/startFrame/frameSheet.web.ts), run here in node.
 const SHEET_ENTRY = path.join(process.cwd(), 'src', 'app', 'startFrame', 'frameSheet.web.ts');
 
@@ -141,6 +160,7 @@ export function writeStartPage(outDir, env = process.env) {
   if (code.length === 0) throw new Error('start page: no deferred scripts in index.html');
   const head = `<link rel="preconnect" href="${serviceUrl}" crossorigin>${styles()}`;
   html = html.replace('</head>', `${head}</head>`);
+  html = html.replace('</head>', `${columnSheet()}</head>`);
   // The early script right after the frame: it places the frame for the address before it is first drawn.
   html = html.replace(
     '<div id="root"></div>',

@@ -3,6 +3,8 @@ import 'expo';
 import { createElement, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 
+import { addPageStyle } from '@/platform/plainElements.web';
+import { COLUMN_SHEET, columnCss } from '@/shared/columnLook';
 import { App } from '@/app/App';
 import { keepForOffline } from '@/platform/offlineWorker';
 
@@ -12,6 +14,9 @@ import { keepForOffline } from '@/platform/offlineWorker';
  * slices and the page keeps answering while the code of the first screen runs.
  */
 export function startApp(): void {
+  // The built page has the column's sheet already; the dev server's page has not. Before any of the app's
+  // modules has run, as they take the window's width when they first run.
+  addPageStyle(COLUMN_SHEET, columnCss());
   const root = createRoot(document.getElementById('root') as HTMLElement);
   // The browser tests' build alone holds the page that draws each list card by the phone's views and by the
   // browser's plain elements: the setting is inlined at build time, so any other build drops the page whole.

@@ -5,6 +5,7 @@ import { Picture } from '@/shared/Picture';
 import { circlePictureLook } from '@/circles/circleCardDrawing';
 import { EnlargedPicture, type Rect } from '@/circles/EnlargedPicture';
 import type { ZoomPictureProps } from '@/circles/ZoomPicture.types';
+import { pressedFade } from '@/platform/pressLooks';
 
 /**
  * A picture at the size its box gives it that, when tapped, grows from its place to fill the
@@ -28,7 +29,13 @@ function ZoomPictureView({ uri, width, height, label, inGrid }: ZoomPictureProps
   if (!uri) return <View style={[place, styles.emptyPicture]} />;
   return (
     <>
-      <Pressable ref={box} onPress={open} accessibilityRole="button" accessibilityLabel={label} style={place}>
+      <Pressable
+        ref={box}
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        style={({ pressed }) => [place, pressed ? pressedFade : null]}
+      >
         <Picture decorative source={{ uri }} style={size} contentFit="cover" />
       </Pressable>
       {from ? <EnlargedPicture uri={uri} from={from} onClosed={closed} /> : null}

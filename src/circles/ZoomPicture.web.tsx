@@ -26,7 +26,14 @@ function ZoomPictureView({ uri, width, height, label, inGrid }: ZoomPictureProps
   if (!uri) return <div className={`${kind} empty`} style={size} />;
   const open = (element: HTMLElement) => {
     const place = element.getBoundingClientRect();
-    setFrom({ x: place.left, y: place.top, width: place.width || width, height: place.height || height });
+    // Where it stands in the box the modal is laid in: the page's body, a phone's column on a wide window.
+    const laidIn = document.body.getBoundingClientRect();
+    setFrom({
+      x: place.left - laidIn.left,
+      y: place.top - laidIn.top,
+      width: place.width || width,
+      height: place.height || height,
+    });
   };
   return (
     <>

@@ -4,9 +4,9 @@
 // to the app's own control as a click, so that the app's own handler and rules decide what it does, as
 // React replays a tap that comes before it has taken over the page. One keeper serves the page: the start
 // page's script makes it, and the app's code finds it (or makes it when there is no start page).
-import { colors } from '@/theme/theme';
 import type { HoldTaps } from '@/platform/keptTaps.types';
 import { addPageStyle } from '@/platform/plainElements';
+import { fadeRule, rippleRule } from '@/platform/pressLooks';
 
 /** What counts as a control whose tap is kept. */
 const CONTROLS = '[data-frame-tap],[role=button],[role=tab],[role=link],a[href],button';
@@ -25,11 +25,7 @@ class TapKeeper {
 
   constructor() {
     // A tab's press shows as its fading; a card's or a slide's as the pressed ripple the phone shows.
-    addPageStyle(
-      'kept-tap-style',
-      `[data-kept-tap=fade]{opacity:.3!important}
-[data-kept-tap=ripple]::after{content:"";position:absolute;inset:0;background:${colors.pressed};opacity:.6;pointer-events:none}`,
-    );
+    addPageStyle('kept-tap-style', `${fadeRule('[data-kept-tap=fade]')}\n${rippleRule('[data-kept-tap=ripple]')}`);
     // In the capture phase of the window, ahead of the app's own listeners.
     window.addEventListener('click', (event) => this.onClick(event), true);
     window.addEventListener('keydown', (event) => this.onKey(event), true);

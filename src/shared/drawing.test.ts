@@ -71,9 +71,9 @@ describe('a card’s rules in the browser', () => {
     );
   });
 
-  it('show the pressed look only while the card itself is pressed, not one of its controls', () => {
+  it('show the pressed look only on a card that asks for it, while it is marked pressed', () => {
     const css = cardCss(circleCard);
     expect(css).not.toMatch(/\.circle-card \.pressed\{/);
-    expect(css).toContain('.circle-card.feedback:active:not(:has([role=button]:active)){background-color:');
+    expect(css).toContain('.circle-card.feedback[data-pressed]{background-color:gainsboro}');
   });
 });

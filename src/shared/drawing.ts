@@ -5,6 +5,7 @@
 import type { ComponentType } from 'react';
 
 import { cssDeclarations, lookCss, type Look } from '@/shared/look';
+import { fadeRule, PRESSED, rippleRule } from '@/platform/pressLooks';
 
 /** The bundled pictures a card may draw, by name (their files: drawingAssets). */
 export type AssetName = 'like' | 'comment' | 'defaultAvatar';
@@ -144,6 +145,10 @@ export type DrawnWith = { slots?: Slots; glyphs?: GlyphFont };
 export const DRAWN = 'drawn';
 /** The class of a control laid over the whole card. */
 export const OVER = 'over';
+/** The class of a card that shows its `pressed` part while it is pressed itself, not one of its controls. */
+export const FEEDBACK = 'feedback';
+/** What a press in the browser marks pressed (see pressMarks): a card's control in use, else a card with feedback. */
+export const PRESSABLE = `.${DRAWN} [role=button]:not([aria-disabled=true]),.${DRAWN}.${FEEDBACK}`;
 
 /** The font react-native-web's texts are drawn in. */
 export const SYSTEM_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
@@ -171,7 +176,9 @@ export const coverRule = (selector: string) =>
 
 /**
  * What every drawn card takes in the browser: each element a view's own box, as react-native-web draws one, a
- * text a text's, the icons the bundled pictures at `icons` (CSS pictures, `url(…)`, by name).
+ * text a text's, the icons the bundled pictures at `icons` (CSS pictures, `url(…)`, by name). A press shows as
+ * on the phone: the ripple over a pressed card or row, a small control fading, each while it is marked pressed
+ * (pressMarks), so that a list mounts nothing for it.
  */
 export function drawnCss(icons: Partial<Record<AssetName, string>>): string {
   const scope = `.${DRAWN}`;
@@ -184,9 +191,11 @@ ${coverRule(`${scope} .picture`)}
 ${scope} .text{display:block;white-space:pre-wrap;overflow-wrap:break-word}
 ${scope} .icon{background-size:100% 100%;background-repeat:no-repeat}
 ${scope} .glyph{display:block;font-family:FontAwesome;font-weight:normal;font-style:normal;user-select:none;white-space:pre-wrap}
-${scope} [role=button]{cursor:pointer;touch-action:manipulation}
+${scope} [role=button]{cursor:pointer;touch-action:manipulation;-webkit-tap-highlight-color:transparent}
 ${scope} [aria-disabled=true]{cursor:auto}
 ${scope} .${OVER}{position:absolute;top:0;right:0;bottom:0;left:0}
+${rippleRule(`${scope} .${OVER}[${PRESSED}]`)}
+${fadeRule(`${scope} [role=button]:not(.${OVER})[${PRESSED}]`)}
 ${pictures}`;
 }
 
@@ -197,7 +206,7 @@ export function cardCss(card: Card<never>): string {
   const rules = [lookCss(scope, parts, card.root)];
   for (const [part, lines] of Object.entries(card.lines ?? {})) rules.push(linesRule(`${scope} .text.${part}`, lines));
   for (const [part, slop] of Object.entries(card.reach ?? {})) rules.push(reachRule(`${scope} .${part}`, slop));
-  if (pressed) rules.push(`${scope}.feedback:active:not(:has([role=button]:active)){${cssDeclarations(pressed)}}`);
+  if (pressed) rules.push(`${scope}.${FEEDBACK}[${PRESSED}]{${cssDeclarations(pressed)}}`);
   return rules.join('\n');
 }
 

@@ -1,7 +1,8 @@
-import { StyleSheet } from 'react-native';
+import { processColor, StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { colors } from '@/theme/theme';
+import { colors, pressOpacity } from '@/theme/theme';
+import { ArticleCard } from '@/articles/ArticleCard';
 import { CircleCard } from '@/circles/CircleCard';
 import type { CircleRecord } from '@/circles/circleRecord';
 import { ArticleRow } from '@/articles/ArticleRow';
@@ -79,4 +80,62 @@ describe('an article row on the phone', () => {
     expect(screen.queryByText('手游文章 2-1')).toBeNull();
     expect(screen.getByRole('button', { name: '手游文章 2-1，3 个赞，0 条评论' })).toBeTruthy();
   });
+});
+
+describe('a press on the phone', () => {
+  const item: ArticleListItem = {
+    docid: 'd1',
+    imgsrc: null,
+    title: '精选文章 1-1',
+    type: '攻略',
+    headimage: null,
+    nickname: '作者1',
+    likenum: '3',
+    replyCount: '0',
+  };
+
+  it.each([
+    ['an article card', ArticleCard],
+    ['an article row', ArticleRow],
+  ])('on %s ripples in gainsboro over the whole item, in front of its drawing', async (_what, Item) => {
+    await render(<Item item={item} onOpen={jest.fn()} />);
+    const opens = screen.getByRole('button');
+    expect(opens.props.nativeForegroundAndroid).toMatchObject({
+      type: 'RippleAndroid',
+      color: processColor(colors.pressed),
+      borderless: false,
+    });
+    expect(StyleSheet.flatten(opens.props.style)).toEqual({
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+    });
+  });
+
+  // What a finger does to a pressable first: the responder is granted to it.
+  const touch = {
+    persist: () => {},
+    nativeEvent: { locationX: 1, locationY: 1, pageX: 1, pageY: 1, timestamp: 0, touches: [], changedTouches: [] },
+  };
+  const opacityOf = (name: RegExp) => StyleSheet.flatten(screen.getByRole(/button/, { name }).props.style).opacity ?? 1;
+
+  it.each([/^更多/, /^点赞/, /^评论列表/, /^查看大图/])(
+    'fades a circle card’s control %s while it is held, as the browser does',
+    async (name) => {
+      await render(
+        <CircleCard
+          circle={{ ...circle, pictures: ['http://pics.example/p.jpg'] }}
+          onLike={jest.fn()}
+          onComments={jest.fn()}
+          onMenu={jest.fn()}
+          pressFeedback
+        />,
+      );
+      expect(opacityOf(name)).toBe(1);
+      await fireEvent(screen.getByRole(/button/, { name }), 'responderGrant', touch);
+      expect(opacityOf(name)).toBe(pressOpacity.fade);
+    },
+  );
 });

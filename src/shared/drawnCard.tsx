@@ -20,6 +20,7 @@ import { partMark } from '@/platform/appParts';
 import { Icon } from '@/platform/icon';
 import { useSpokenChange } from '@/platform/spokenChange';
 import { toggleState } from '@/platform/toggleState';
+import { pressedFade } from '@/platform/pressLooks';
 
 type Style = ViewStyle & TextStyle & ImageStyle;
 
@@ -116,7 +117,7 @@ export function drawnCard<Props extends object>(
           ...(drawn.on !== undefined ? toggleState(drawn.on) : { accessibilityRole: 'button' as const }),
           accessibilityLabel: label,
           hitSlop: first(card.reach, drawn.parts),
-          style: drawn.parts.length ? styleOf(drawn.parts) : undefined,
+          style: ({ pressed }) => [drawn.parts.length ? styleOf(drawn.parts) : null, pressed ? pressedFade : null],
           children: drawn.children.map(draw),
         };
         return drawn.spoken ? <SpokenPressable key={key} {...control} /> : <Pressable key={key} {...control} />;

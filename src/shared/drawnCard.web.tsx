@@ -10,6 +10,8 @@ import {
   classesOf,
   DRAWN,
   drawnCss,
+  FEEDBACK,
+  PRESSABLE,
   type Card,
   type Drawn,
   type DrawnWith,
@@ -20,6 +22,7 @@ import { drawingAssets } from '@/shared/drawingAssets';
 import { plainPartMark } from '@/platform/appParts';
 import { assetAddress } from '@/platform/assetAddress';
 import { addPageStyle, backgroundPicture, buttonProps } from '@/platform/plainElements';
+import { markPresses } from '@/platform/pressMarks';
 import { useSpokenChange } from '@/platform/spokenChange';
 
 /** The icon font's glyphs as its own characters; the font loads once, as an icon view would load it on its first mount. */
@@ -62,6 +65,7 @@ export function drawnCard<Props extends object>(
       drawnCss({ like: cssPicture(drawingAssets.like), comment: cssPicture(drawingAssets.comment) }),
     );
     addPageStyle(`${card.name}-style`, cardCss(card as Card<never>));
+    markPresses(PRESSABLE);
   };
   const screen = { width: Dimensions.get('window').width };
   const glyphText = font && glyphTexts(font);
@@ -122,7 +126,7 @@ export function drawnCard<Props extends object>(
     const classes = [
       DRAWN,
       card.name,
-      root.feedback ? 'feedback' : null,
+      root.feedback ? FEEDBACK : null,
       ...root.parts.filter((part: string) => part !== card.root),
     ];
     return (

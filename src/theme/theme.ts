@@ -37,7 +37,7 @@ export const colors = {
   commentRule: '#eee',
   /** Spinners. */
   busy: '#999',
-  /** Pressed-state ripple on bars. */
+  /** The ripple over a pressed card, row or bar. */
   pressed: 'gainsboro',
   /** The message bar's background. */
   messageBar: 'rgb(40,40,40)',
@@ -87,7 +87,15 @@ export const colors = {
   danger: '#d32f2f',
   /** The 5-high gap between the cards or rows of a list. */
   listGap: '#eee',
+  /** The window around the app's column on a screen wider than a phone: quiet, a shade below the gaps' grey. */
+  aroundColumn: '#e4e4ea',
 } as const;
+
+/**
+ * How strongly a press shows. The ripple in `colors.pressed` over a pressed card is drawn at half strength, as
+ * Android draws a ripple's colour at half its alpha; a pressed small control, a tab taken early, fades.
+ */
+export const pressOpacity = { ripple: 0.5, fade: 0.3 } as const;
 
 export const fontSizes = {
   tiny: 8,

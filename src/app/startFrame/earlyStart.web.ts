@@ -17,7 +17,8 @@ import { sendEarlyRequest } from '@/account/earlyRequests.web';
 import { tapKeeper } from '@/platform/keptTaps.web';
 import { appPart, partSelector } from '@/platform/appParts';
 import { articleCard } from '@/articles/articleCardDrawing';
-import { cardCss, classesOf, DRAWN, drawnCss, type Drawn } from '@/shared/drawing';
+import { cardCss, classesOf, DRAWN, drawnCss, PRESSABLE, type Drawn } from '@/shared/drawing';
+import { markPresses } from '@/platform/pressMarks';
 import { addPageStyle, backgroundPicture } from '@/platform/plainElements';
 
 /** The first screen's requests, by the address under which the app's own request takes them over. */
@@ -95,7 +96,8 @@ function drawCards(frame: Element, items: ArticleListItem[], icons: StartSetting
   // Under ids of the frame's own: the app adds its sheets itself, with the icons it picks for the screen.
   addPageStyle(FRAME_SHEETS[0], drawnCss(icons));
   addPageStyle(FRAME_SHEETS[1], cardCss(articleCard));
-  const screen = { width: window.innerWidth };
+  // The page's root box: the column on a window wider than a phone.
+  const screen = { width: document.documentElement.offsetWidth };
   items.slice(0, FRAME_CARDS).forEach((item, at) => {
     const root = articleCard.draw({ item, onOpen: () => {} }, screen);
     const card = add('div', `${DRAWN} ${articleCard.name}`, list);
@@ -199,6 +201,8 @@ export function earlyStart({ serviceUrl, code, icons }: StartSettings): void {
   if (frame) {
     placeFrame(frame, framePlace(location.pathname));
     keepFrameTaps(frame);
+    // The frame's cards show a press as the app's do.
+    markPresses(PRESSABLE);
   }
   if (location.pathname !== '/' || !window.fetch) {
     whenRead(start);
