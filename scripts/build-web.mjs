@@ -1,4 +1,5 @@
-// The browser build: Expo's export, then the start page written into its index.html.
+// The browser build: Expo's export, then the start page written into its index.html, the web app's manifest,
+// and last the service worker that keeps the finished build (scripts/offline.mjs).
 // `npm start`, the browser tests and the bench build through here; run alone:
 //   node scripts/build-web.mjs [output folder]
 import { spawnSync } from 'node:child_process';
@@ -7,6 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { hintCompile } from './compile-hints.mjs';
+import { writeWebApp } from './offline.mjs';
 import { stageStart } from './staged-start.mjs';
 import { writeStartPage } from './start-page.mjs';
 
@@ -33,11 +35,17 @@ export function buildWeb({ outDir, env = {}, cacheDir }) {
     stageStart(outDir);
     hintCompile(outDir);
     writeStartPage(outDir, buildEnv);
+    writeWebApp(outDir);
   } catch (error) {
     console.error(`the browser build stopped: ${error.message}`);
     return 1;
   }
-  return 0;
+  // Workbox is asynchronous; a process of its own keeps this build synchronous for its callers.
+  const worker = spawnSync(process.execPath, [path.join(import.meta.dirname, 'offline.mjs'), 'worker', outDir], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: buildEnv,
+  });
+  return worker.status ?? 1;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
