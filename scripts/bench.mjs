@@ -2,7 +2,8 @@
 // Start: the median time from navigation to the first featured card's title on screen (in the start page's
 // frame or the app) and to the app's own drawing of it, the time between the frame's first card and that
 // drawing, the longest main-thread task until then and the tasks over 50 ms, the JavaScript loaded until then
-// (raw and gzip) and the layout shift after the first draw.
+// (raw and gzip) and the layout shift after the first draw; then the second start of the same browser, the page
+// under the service worker the first start installed and the code from its cache, against the first run by run.
 // Fling: with 40 pages behind each list, the pages a list asks before any scrolling, then a wheel fling
 // through 500 items: the longest main-thread task, the tasks over 50 ms, the main thread's busy time per item
 // (and its script, style and layout), how long the browser took to take each wheel step, the JS heap and the
@@ -230,17 +231,36 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
 const phone = { viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
-async function slowedPage(browser) {
-  const context = await browser.newContext(phone);
+async function slowedPage(browser, context) {
+  context ??= await browser.newContext(phone);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
   return { context, page };
 }
 
-/** One start of the build at `url`: its figures (see startBench). */
-async function startRun(browser, url, firstTitle, { profiled, traced, name = 'start' }) {
+/**
+ * One start of the build at `url`: its figures (see startBench). With `second`, the page is then closed once
+ * the build's service worker has kept it, and the build started again in the same browser: the second start's
+ * figures come as `second`.
+ */
+async function startRun(browser, url, firstTitle, { profiled, traced, name = 'start', second = false }) {
   const { context, page } = await slowedPage(browser);
+  const first = await startIn(page, url, firstTitle, { profiled, traced, name });
+  if (!second) {
+    await context.close();
+    return first;
+  }
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.close();
+  const again = await slowedPage(browser, context);
+  const figures = await startIn(again.page, url, firstTitle, {});
+  const fromWorker = await again.page.evaluate(() => Boolean(navigator.serviceWorker.controller));
+  await context.close();
+  return { ...first, second: { ...figures, fromWorker } };
+}
+
+async function startIn(page, url, firstTitle, { profiled, traced, name }) {
   await page.addInitScript((title) => {
     window.__shift = 0;
     new PerformanceObserver((list) => {
@@ -273,7 +293,11 @@ async function startRun(browser, url, firstTitle, { profiled, traced, name = 'st
     await profiler.send('Profiler.setSamplingInterval', { interval: 200 });
     await profiler.send('Profiler.start');
   }
-  if (traced) await browser.startTracing(page, { path: path.join(traceDir, `${name}.json`) });
+  if (traced)
+    await page
+      .context()
+      .browser()
+      .startTracing(page, { path: path.join(traceDir, `${name}.json`) });
   await page.goto(url);
   await page.waitForFunction(() => window.__appTitleAt !== undefined, null, { timeout: 60_000 });
   const [titleAt, appTitleAt, frameCardAt] = await page.evaluate(() => [
@@ -282,7 +306,7 @@ async function startRun(browser, url, firstTitle, { profiled, traced, name = 'st
     window.__frameCardAt,
   ]);
   await page.waitForTimeout(3000);
-  if (traced) await browser.stopTracing();
+  if (traced) await page.context().browser().stopTracing();
   if (profiler) {
     const { profile } = await profiler.send('Profiler.stop');
     fs.writeFileSync(path.join(profileDir, `${name}.cpuprofile`), JSON.stringify(profile));
@@ -299,7 +323,6 @@ async function startRun(browser, url, firstTitle, { profiled, traced, name = 'st
     }),
     appTitleAt,
   );
-  await context.close();
   return { titleAt, appTitleAt, frameCardAt, ...result };
 }
 
@@ -322,12 +345,32 @@ async function startBench(browser, firstTitle) {
           profiled: first && profileDir,
           traced: first && traceDir,
           name,
+          second: i === 0,
         }),
       );
     }
   }
   for (const [i, build] of builds.entries()) printStart(build, runs[i]);
   for (const [i, build] of builds.entries()) if (i > 0) printPaired(build, runs[0], runs[i]);
+  printSecondStart(runs[0]);
+}
+
+/**
+ * The second start of this build, its code from the service worker's cache, against the first start of the
+ * same round: the page is asked of the network both times, the code only the first.
+ */
+function printSecondStart(runs) {
+  const seconds = runs.map((run) => run.second);
+  const ratios = runs.map((run) => run.second.appTitleAt / run.appTitleAt);
+  const answered = seconds.filter((run) => run.fromWorker).length;
+  console.log(`second start (the service worker installed, ${answered} of ${runs.length} pages under it):`);
+  console.log(
+    `  drawn by the app itself: median ${median(seconds.map((run) => run.appTitleAt)).toFixed(0)} ms, against the ` +
+      `first start run by run: ${median(ratios).toFixed(2)}× at the median ` +
+      `(quartiles ${quantile(ratios, 0.25).toFixed(2)}–${quantile(ratios, 0.75).toFixed(2)})`,
+  );
+  const shifts = seconds.map((run) => run.shift);
+  console.log(`  layout shift after load: max ${Math.max(...shifts).toFixed(3)} (median ${median(shifts).toFixed(3)})`);
 }
 
 /**

@@ -1,4 +1,6 @@
-// The browser build: Expo's export, then the start page and the content policy written into its index.html.
+// The browser build: Expo's export, then the start page written into its index.html, the web app's manifest, the
+// content policy over the finished page, and last the service worker that keeps the finished build
+// (scripts/offline.mjs).
 // `npm start`, the browser tests and the bench build through here; run alone:
 //   node scripts/build-web.mjs [output folder]
 import { spawnSync } from 'node:child_process';
@@ -8,6 +10,7 @@ import path from 'node:path';
 
 import { hintCompile } from './compile-hints.mjs';
 import { writeContentPolicy } from './content-policy.mjs';
+import { writeWebApp } from './offline.mjs';
 import { stageStart } from './staged-start.mjs';
 import { writeStartPage } from './start-page.mjs';
 
@@ -34,13 +37,20 @@ export function buildWeb({ outDir, env = {}, cacheDir }) {
     stageStart(outDir);
     hintCompile(outDir);
     writeStartPage(outDir, buildEnv);
-    // Last: its hashes cover what the steps before put into the page.
+    writeWebApp(outDir);
+    // Last of the page's steps: its hashes cover what the steps before put into the page, and the worker keeps
+    // the page with it.
     writeContentPolicy(outDir, buildEnv);
   } catch (error) {
     console.error(`the browser build stopped: ${error.message}`);
     return 1;
   }
-  return 0;
+  // Workbox is asynchronous; a process of its own keeps this build synchronous for its callers.
+  const worker = spawnSync(process.execPath, [path.join(import.meta.dirname, 'offline.mjs'), 'worker', outDir], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: buildEnv,
+  });
+  return worker.status ?? 1;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

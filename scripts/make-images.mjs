@@ -5,6 +5,9 @@
 //                                                preview /tmp/contact-sheet.png
 //   node scripts/make-images.mjs --no-sheet   -> skips the preview
 //
+// The browser build's icons and its favicon are drawn from the app's icon below (icon.png) into public/icons/ and
+// assets/favicon.png.
+//
 // Chinese text needs the "Noto Sans CJK SC" system font (fonts-noto-cjk).
 
 import sharp from 'sharp';
@@ -15,6 +18,7 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ionDir = path.join(root, 'node_modules', 'ionicons', 'dist', 'svg');
 const outDir = path.join(root, 'assets', 'images');
+const webIconDir = path.join(root, 'public', 'icons');
 
 // ---------------------------------------------------------------- colours
 const BRAND = 'rgb(249,209,72)'; // brand yellow (tabs, buttons)
@@ -271,5 +275,34 @@ async function contactSheet(made, target = '/tmp/contact-sheet.png') {
   console.log(`contact sheet: ${target}`);
 }
 
+// ---------------------------------------------------------------- the browser's icons
+// The installed app's icons, drawn from the app's own icon at each size: as it is at 192 and 512 (180 for a home
+// screen that rounds the corners itself, 48 for the favicon), and a maskable one whose whole drawing lies in the
+// middle 80%, the circle a launcher's mask may cut it down to, on the icon's own yellow to the edges.
+async function webIcons() {
+  await fs.mkdir(webIconDir, { recursive: true });
+  const source = Buffer.from(await pictures['icon.png']());
+  const { width: drawn } = await sharp(source).metadata();
+  const atSize = (size) => sharp(source, { density: (72 * size) / drawn }).resize(size, size);
+  const write = async (out, image) => {
+    await image.flatten({ background: BRAND }).png({ compressionLevel: 9 }).toFile(out);
+    const { width, height } = await sharp(out).metadata();
+    console.log(`${path.relative(root, out).padEnd(32)} ${width}x${height}`);
+  };
+  for (const size of [192, 512]) await write(path.join(webIconDir, `icon-${size}.png`), atSize(size));
+  await write(path.join(webIconDir, 'apple-touch-icon.png'), atSize(180));
+  await write(path.join(root, 'assets', 'favicon.png'), atSize(48));
+  const inner = Math.round(512 * 0.8);
+  const drawing = await atSize(inner).png().toBuffer();
+  const offset = Math.floor((512 - inner) / 2);
+  await write(
+    path.join(webIconDir, 'icon-maskable-512.png'),
+    sharp({ create: { width: 512, height: 512, channels: 3, background: BRAND } }).composite([
+      { input: drawing, left: offset, top: offset },
+    ]),
+  );
+}
+
 const made = await render();
+await webIcons();
 if (!process.argv.includes('--no-sheet')) await contactSheet(made);

@@ -6,6 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { addPageStyle } from '@/platform/plainElements.web';
 import { COLUMN_SHEET, columnCss } from '@/shared/columnLook';
 import { App } from '@/app/App';
+import { keepForOffline } from '@/platform/offlineWorker';
 
 /**
  * Draws the app over the start page's picture of the first screen, which the first drawing
@@ -25,4 +26,5 @@ export function startApp(): void {
     return;
   }
   startTransition(() => root.render(createElement(App)));
+  keepForOffline();
 }
