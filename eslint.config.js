@@ -29,6 +29,8 @@ const testIdReads = [
   { selector: "MemberExpression[property.name='testid']", message: TEST_ID_READ },
 ];
 
+const MARKUP_FROM_TEXT = 'Build elements (React, createElement, textContent), never markup from text.';
+
 // The rooms of src/, from the top floor down; a room may import from its own floor's rooms where they are
 // listed beside it as peers below it (the personal centre shows articles and circles; circles follow authors
 // with the article page's request).
@@ -133,6 +135,22 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', navigatorLayout, ...testIdReads] },
+  },
+  {
+    // The app builds elements, never markup from text: text from the service can then never become a script,
+    // a frame, a sheet or a request, whatever it holds.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'react/no-danger': 'error',
+      'no-restricted-properties': [
+        'error',
+        ...['innerHTML', 'outerHTML', 'insertAdjacentHTML', 'createContextualFragment', 'parseFromString'].map(
+          (property) => ({ property, message: MARKUP_FROM_TEXT }),
+        ),
+        ...['write', 'writeln'].map((property) => ({ object: 'document', property, message: MARKUP_FROM_TEXT })),
+      ],
+    },
   },
   {
     // Screens take their colours from the theme, so that one colour is one name and is changed in one place.

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
-import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Locator, type Page, type Request } from '@playwright/test';
 
 import { SERVICE_PORT } from '../playwright.config';
 
@@ -617,8 +617,78 @@ export async function auditScreen(
   expect([...findingLines(serious), ...tree, ...focus, ...reach], `accessibility findings on ${where}`).toEqual([]);
 }
 
-/** Playwright's test, with every page watched from its first script for where the focus is moved (see auditScreen). */
-export const test = base.extend({
+/** What the page's content policy refused, one line each: the directive, the address refused, and where. */
+export type PolicyViolations = { found: string[] };
+
+/** The current test's list: a worker runs one test at a time, and contexts opened by the test report here. */
+let policyViolations: PolicyViolations | null = null;
+
+/** Put into every page and frame before its own scripts: hands each refusal of the content policy to the test. */
+function reportPolicyViolations(): void {
+  document.addEventListener(
+    'securitypolicyviolation',
+    (event) => {
+      const where = event.sourceFile ? ` at ${event.sourceFile}:${event.lineNumber}` : '';
+      const sample = event.sample ? ` (${event.sample.slice(0, 60)})` : '';
+      const report = (window as unknown as { __policyViolation?: (line: string) => void }).__policyViolation;
+      report?.(`${event.effectiveDirective} refused ${event.blockedURI || 'inline'}${sample}${where}`);
+    },
+    true,
+  );
+}
+
+const watchedContexts = new WeakSet<BrowserContext>();
+
+/** Watches a context's pages for content-policy refusals: the page's events and the console's reports. */
+async function watchPolicy(context: BrowserContext): Promise<void> {
+  if (watchedContexts.has(context)) return;
+  watchedContexts.add(context);
+  // Once each: a page served with the policy as a header too reports each refusal once for each copy.
+  const note = (line: string) => {
+    if (policyViolations && !policyViolations.found.includes(line)) policyViolations.found.push(line);
+  };
+  await context.exposeFunction('__policyViolation', note);
+  await context.addInitScript(reportPolicyViolations);
+  context.on('console', (message) => {
+    if (/Content[- ]Security[- ]Policy/i.test(message.text())) note(`console: ${message.text()}`);
+  });
+}
+
+/**
+ * Playwright's test, with every page watched from its first script for where the focus is moved (see
+ * auditScreen), and failed when the page's content policy refused anything: in the context a test is given
+ * and in every context it opens itself. `policyViolations` lets a test that causes a refusal on purpose see
+ * it and take it back.
+ */
+export const test = base.extend<{ policyViolations: PolicyViolations }, { watchedBrowser: void }>({
+  watchedBrowser: [
+    async ({ browser }, provide) => {
+      const newContext = browser.newContext.bind(browser);
+      browser.newContext = async (options) => {
+        const context = await newContext(options);
+        await watchPolicy(context);
+        return context;
+      };
+      await provide();
+      browser.newContext = newContext;
+    },
+    { scope: 'worker', auto: true },
+  ],
+  policyViolations: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads what a fixture needs from this pattern
+    async ({}, provide) => {
+      const mine: PolicyViolations = { found: [] };
+      policyViolations = mine;
+      await provide(mine);
+      policyViolations = null;
+      expect(mine.found, 'the content policy refused something').toEqual([]);
+    },
+    { auto: true },
+  ],
+  context: async ({ context }, provide) => {
+    await watchPolicy(context);
+    await provide(context);
+  },
   page: async ({ page }, provide) => {
     await page.addInitScript(watchFocusInLiftedInert);
     await provide(page);

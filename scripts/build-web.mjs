@@ -1,5 +1,6 @@
-// The browser build: Expo's export, then the start page written into its index.html, the web app's manifest,
-// and last the service worker that keeps the finished build (scripts/offline.mjs).
+// The browser build: Expo's export, then the start page written into its index.html, the web app's manifest, the
+// content policy over the finished page, and last the service worker that keeps the finished build
+// (scripts/offline.mjs).
 // `npm start`, the browser tests and the bench build through here; run alone:
 //   node scripts/build-web.mjs [output folder]
 import { spawnSync } from 'node:child_process';
@@ -8,6 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { hintCompile } from './compile-hints.mjs';
+import { writeContentPolicy } from './content-policy.mjs';
 import { writeWebApp } from './offline.mjs';
 import { stageStart } from './staged-start.mjs';
 import { writeStartPage } from './start-page.mjs';
@@ -36,6 +38,9 @@ export function buildWeb({ outDir, env = {}, cacheDir }) {
     hintCompile(outDir);
     writeStartPage(outDir, buildEnv);
     writeWebApp(outDir);
+    // Last of the page's steps: its hashes cover what the steps before put into the page, and the worker keeps
+    // the page with it.
+    writeContentPolicy(outDir, buildEnv);
   } catch (error) {
     console.error(`the browser build stopped: ${error.message}`);
     return 1;

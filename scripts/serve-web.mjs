@@ -18,12 +18,30 @@ const TYPES = {
   '.map': 'application/json',
 };
 
+/**
+ * The headers a build asks its host to send with every reply (its `_headers` file, the content policy's header
+ * among them), as the hosts that read such a file do; none without one.
+ */
+export function hostHeaders(base) {
+  const file = path.join(base, '_headers');
+  if (!fs.existsSync(file)) return {};
+  const headers = {};
+  let everywhere = false;
+  for (const line of fs.readFileSync(file, 'utf8').split('\n')) {
+    if (/^\S/.test(line)) everywhere = line.trim() === '/*';
+    const header = /^\s+([\w-]+):\s*(.*)$/.exec(line);
+    if (everywhere && header) headers[header[1]] = header[2].trim();
+  }
+  return headers;
+}
+
 export function serveStatic(root, { port = 0, host = '127.0.0.1', gzip = true } = {}) {
   const base = path.resolve(root);
+  const always = hostHeaders(base);
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     let file = path.normalize(path.join(base, decodeURIComponent(url.pathname)));
-    if (!file.startsWith(base)) {
+    if (!file.startsWith(base) || file === path.join(base, '_headers')) {
       res.writeHead(403).end();
       return;
     }
@@ -33,6 +51,7 @@ export function serveStatic(root, { port = 0, host = '127.0.0.1', gzip = true } 
     }
     const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
     const headers = {
+      ...always,
       'Content-Type': type,
       'Cache-Control': file.includes('_expo') ? 'public, max-age=31536000' : 'no-cache',
     };

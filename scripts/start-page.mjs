@@ -25,7 +25,7 @@ function exportedPicture(outDir, name) {
 }
 
 /** The service address of the build, read from the app's own settings with the build's variables. */
-function serviceUrlOf(env) {
+export function serviceUrlOf(env) {
   const saved = process.env;
   process.env = { ...saved, ...env };
   try {
@@ -88,7 +88,7 @@ function columnSheet() {
 // The frame's sheet, made from the app's looks (src/app/startFrame/frameSheet.web.ts), run here in node.
 const SHEET_ENTRY = path.join(process.cwd(), 'src', 'app', 'startFrame', 'frameSheet.web.ts');
 
-function styles() {
+function styles(extraRules) {
   const { outputFiles } = esbuild.buildSync({
     entryPoints: [SHEET_ENTRY],
     bundle: true,
@@ -100,7 +100,22 @@ function styles() {
   });
   const module = { exports: {} };
   new Function('module', 'exports', outputFiles[0].text)(module, module.exports);
-  return `<style id="start-frame-style">\n${module.exports.frameCss()}\n</style>`;
+  return `<style id="start-frame-style">\n${module.exports.frameCss()}\n${extraRules}\n</style>`;
+}
+
+const TABS = [
+  ['TrailNook', 'home3x', '览趣'],
+  ['Circle', 'circle3x', '圈子'],
+  ['Message', 'message3x', '消息'],
+  ['My', 'me3x', '我'],
+];
+
+// Each tab's icon in the frame's sheet rather than in a style attribute, which the page's content policy refuses.
+function tabIconRules(outDir) {
+  return TABS.map(
+    ([route, icon]) =>
+      `#start-frame [data-route="${route}"] [data-frame="tab-icon"]{--icon:url(${exportedPicture(outDir, icon)})}`,
+  ).join('\n');
 }
 
 // The frame's controls are marked for the early script (src/app/startFrame/earlyStart.web.ts), which
@@ -121,17 +136,10 @@ function frame(outDir) {
         `<div ${tap('channel', route, i === 0, label)}><span aria-hidden="true">${label}</span></div>`,
     )
     .join('');
-  const tabs = [
-    ['TrailNook', 'home3x', '览趣'],
-    ['Circle', 'circle3x', '圈子'],
-    ['Message', 'message3x', '消息'],
-    ['My', 'me3x', '我'],
-  ]
-    .map(
-      ([route, icon, label], i) =>
-        `<div ${tap('tab', route, i === 0, label)}><i data-frame="tab-icon" style="--icon:url(${exportedPicture(outDir, icon)})"></i><span data-frame="tab-label" aria-hidden="true">${label}</span></div>`,
-    )
-    .join('');
+  const tabs = TABS.map(
+    ([route, , label], i) =>
+      `<div ${tap('tab', route, i === 0, label)}><i data-frame="tab-icon"></i><span data-frame="tab-label" aria-hidden="true">${label}</span></div>`,
+  ).join('');
   return (
     `<div id="start-frame">` +
     `<div class="logo" role="heading" aria-level="1" aria-label="览趣"><img data-frame="logo" alt="" src="${exportedPicture(outDir, 'topbar')}"><span class="words">览趣</span></div>` +
@@ -158,7 +166,7 @@ export function writeStartPage(outDir, env = process.env) {
     return '';
   });
   if (code.length === 0) throw new Error('start page: no deferred scripts in index.html');
-  const head = `<link rel="preconnect" href="${serviceUrl}" crossorigin>${styles()}`;
+  const head = `<link rel="preconnect" href="${serviceUrl}" crossorigin>${styles(tabIconRules(outDir))}`;
   html = html.replace('</head>', `${head}</head>`);
   html = html.replace('</head>', `${columnSheet()}</head>`);
   // The early script right after the frame: it places the frame for the address before it is first drawn.

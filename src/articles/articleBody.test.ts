@@ -79,6 +79,7 @@ describe('picture paragraphs', () => {
     ['no match', img, '<!--IMG#9-->', undefined],
     ['a reference that differs only by spaces', img, ' <!--IMG#0-->', undefined],
     ['an article without img', undefined, '<!--IMG#0-->', undefined],
+    ['nothing for a match whose address runs a script', [{ ref: 'r', src: 'javascript:alert(1)' }], 'r', undefined],
   ])('getImgByRef finds %s', (_name, list, ref, src) => {
     expect(getImgByRef(list, ref)).toBe(src);
   });

@@ -50,7 +50,7 @@ export function pictureRef(paragraph: Paragraph): string {
 export function getImgByRef(img: unknown, ref: string): string | undefined {
   if (!Array.isArray(img)) return undefined;
   const entry = (img as PictureEntry[]).find((e) => e != null && e.ref === ref);
-  return typeof entry?.src === 'string' && entry.src ? entry.src : undefined;
+  return readPicture(entry?.src) ?? undefined;
 }
 
 const WHOLE_NUMBER = /^(0|[1-9]\d*)$/;

@@ -48,6 +48,12 @@ describe('service value readers', () => {
     [null, null],
     [42, null],
     [{ uri: 'x' }, null],
+    ['javascript:alert(1)', null],
+    [' JavaScript:alert(1)', null],
+    ['vbscript:msgbox', null],
+    ['data:image/png;base64,iVBOR', 'data:image/png;base64,iVBOR'],
+    ['blob:http://localhost/1', 'blob:http://localhost/1'],
+    ['/pictures/javascript:x.png', '/pictures/javascript:x.png'],
   ])('readPicture(%p) is %p', (value, address) => {
     expect(readPicture(value)).toBe(address);
     expect(pictureSource(value)).toEqual(address ? { uri: address } : null);

@@ -24,9 +24,12 @@ export function readFlag(value: unknown): boolean {
   return value === 1 || value === '1';
 }
 
+// An address that would run a script if followed loads no picture: the browser's content policy refuses it.
+const SCRIPT_ADDRESS = /^\s*(javascript|vbscript):/i;
+
 /** A picture address, or null when the service gave none that could be loaded. */
 export function readPicture(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
+  return typeof value === 'string' && value !== '' && !SCRIPT_ADDRESS.test(value) ? value : null;
 }
 
 /** A picture to load from an address, in the form picture views take, or null. */
