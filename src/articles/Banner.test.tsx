@@ -149,6 +149,43 @@ describe('the carousel', () => {
     }
   });
 
+  // An advance scrolls the list, which reports the offsets it passes on its way; a swipe is read from the list.
+  it('keeps the slide an advance goes to while the list scrolls there, and follows a swipe after', async () => {
+    await render(
+      <Carousel
+        items={THREE}
+        keyOf={(item) => item.docid}
+        renderSlide={(item) => <Text>{item.title}</Text>}
+        width={360}
+        height={150}
+      />,
+    );
+    // The list is the nearest element around a slide that takes scroll reports.
+    let list = screen.getByText(THREE[0].title);
+    while (!list.props.onScroll) list = list.parent!;
+    const scrollTo = (x: number) => fireEvent.scroll(list, { nativeEvent: { contentOffset: { x, y: 0 } } });
+    const at = (n: number) => screen.getByLabelText(`第${n}张，共3张`);
+    await act(async () => {
+      jest.advanceTimersByTime(AUTOPLAY_MS);
+    });
+    expect(at(2)).toBeTruthy();
+    await scrollTo(40);
+    await scrollTo(150);
+    expect(at(2)).toBeTruthy();
+    // A finger takes the list back before it got there.
+    await fireEvent(list, 'touchStart');
+    await scrollTo(10);
+    expect(at(1)).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(AUTOPLAY_MS);
+    });
+    await scrollTo(360);
+    expect(at(2)).toBeTruthy();
+    // Once there, the list tells again: a swipe on to the next.
+    await scrollTo(720);
+    expect(at(3)).toBeTruthy();
+  });
+
   // A reader meets only the slide on screen; one that holds the focus stays until the focus leaves it.
   it('tells each slide whether it is shown, and waits while a slide holds the focus', async () => {
     await render(

@@ -28,6 +28,8 @@ export function Carousel<T>({ items, keyOf, renderSlide, width, height, playing 
   const count = items.length;
   // A slide that holds the focus stays: advancing would leave the focus on one no longer shown.
   const focused = useRef(false);
+  // The slide an advance is scrolling to: the list reports the slides it passes on the way, which are not shown.
+  const target = useRef<number | null>(null);
 
   function show(next: number) {
     indexRef.current = next;
@@ -39,6 +41,7 @@ export function Carousel<T>({ items, keyOf, renderSlide, width, height, playing 
     const timer = setInterval(() => {
       if (focused.current) return;
       const next = (indexRef.current + 1) % count;
+      target.current = next;
       scroller.current?.scrollTo({ x: next * width, animated: true });
       show(next);
     }, AUTOPLAY_MS);
@@ -48,6 +51,10 @@ export function Carousel<T>({ items, keyOf, renderSlide, width, height, playing 
   function onScroll(event: NativeSyntheticEvent<NativeScrollEvent>) {
     if (width <= 0) return;
     const at = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (target.current !== null) {
+      if (at !== target.current) return;
+      target.current = null;
+    }
     if (at >= 0 && at < count && at !== indexRef.current) show(at);
   }
 
@@ -59,6 +66,7 @@ export function Carousel<T>({ items, keyOf, renderSlide, width, height, playing 
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
+        onTouchStart={() => (target.current = null)}
         scrollEventThrottle={64}
         style={styles.fill}
       >
