@@ -256,10 +256,24 @@ test.describe('browsing the articles', () => {
     await openApp(page);
     const banner = page.getByTestId('banner');
     await expect(slide(page, slides[0].title)).toBeInViewport();
-    // From here on the banner's time moves only as the test moves it.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    // From here on the banner's time moves only as the test moves it. The time to stop at lies an advance
+    // ahead, so that it is still ahead however long the page takes to hear of it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + AUTOPLAY_MS);
     const at = async () =>
       Number(/^第(\d+)张/.exec((await page.getByLabel(/^第\d+张，共/).getAttribute('aria-label')) ?? '')?.[1]);
+    // The clock may have stopped while a slide was scrolling in, before the list told the carousel where it
+    // came to rest: let the banner's own time run in short steps until the slide named is the one scrolled to.
+    const scrolledTo = () =>
+      banner.evaluate((box) => {
+        const scroller = [...box.querySelectorAll('*')].find((node) => node.scrollWidth > node.clientWidth + 1);
+        return scroller ? Math.round(scroller.scrollLeft / scroller.clientWidth) + 1 : 0;
+      });
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(150);
+        return (await scrolledTo()) === (await at());
+      })
+      .toBe(true);
     const shown = await at();
     // The others are hidden from a reader and out of the Tab order.
     await expect(banner.getByRole('button')).toHaveCount(1);
