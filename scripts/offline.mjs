@@ -7,23 +7,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import esbuild from 'esbuild';
+import { appModule } from './app-source.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-/** The app's own colours (src/theme/theme.ts), read here in node. */
+/** The app's own colours (src/theme/theme.ts). */
 function themeColours() {
-  const { outputFiles } = esbuild.buildSync({
-    entryPoints: [path.join(root, 'src', 'theme', 'theme.ts')],
-    bundle: true,
-    write: false,
-    format: 'cjs',
-    platform: 'node',
-    logLevel: 'silent',
-  });
-  const module = { exports: {} };
-  new Function('module', 'exports', outputFiles[0].text)(module, module.exports);
-  return module.exports.colors;
+  return appModule('theme/theme.ts').colors;
 }
 
 /** A colour as #rrggbb, the form every manifest reader takes: from #rgb, #rrggbb or rgb(r,g,b). */

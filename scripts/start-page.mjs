@@ -14,6 +14,8 @@ import { createRequire } from 'node:module';
 
 import esbuild from 'esbuild';
 
+import { appModule } from './app-source.mjs';
+
 const require = createRequire(import.meta.url);
 
 /** The address of an exported picture, e.g. topbar → /assets/assets/images/topbar.<hash>.png. */
@@ -67,40 +69,16 @@ function earlyScript(serviceUrl, code, outDir) {
 }
 
 // The page's column on a window wider than a phone, which the frame and then the app are drawn in, from its look
-// (src/shared/columnLook.ts), run here in node. It stays with the page: the app draws in it too.
-const COLUMN_ENTRY = path.join(process.cwd(), 'src', 'shared', 'columnLook.ts');
-
+// (src/shared/columnLook.ts). It stays with the page: the app draws in it too.
 function columnSheet() {
-  const { outputFiles } = esbuild.buildSync({
-    entryPoints: [COLUMN_ENTRY],
-    bundle: true,
-    write: false,
-    format: 'cjs',
-    platform: 'node',
-    logLevel: 'silent',
-  });
-  const module = { exports: {} };
-  new Function('module', 'exports', outputFiles[0].text)(module, module.exports);
-  const { COLUMN_SHEET, columnCss } = module.exports;
+  const { COLUMN_SHEET, columnCss } = appModule('shared/columnLook.ts');
   return `<style id="${COLUMN_SHEET}">\n${columnCss()}\n</style>`;
 }
 
-// The frame's sheet, made from the app's looks (src/app/startFrame/frameSheet.web.ts), run here in node.
-const SHEET_ENTRY = path.join(process.cwd(), 'src', 'app', 'startFrame', 'frameSheet.web.ts');
-
+// The frame's sheet, made from the app's looks (src/app/startFrame/frameSheet.web.ts).
 function styles(extraRules) {
-  const { outputFiles } = esbuild.buildSync({
-    entryPoints: [SHEET_ENTRY],
-    bundle: true,
-    write: false,
-    format: 'cjs',
-    platform: 'node',
-    resolveExtensions: ['.web.ts', '.ts', '.js'],
-    logLevel: 'silent',
-  });
-  const module = { exports: {} };
-  new Function('module', 'exports', outputFiles[0].text)(module, module.exports);
-  return `<style id="start-frame-style">\n${module.exports.frameCss()}\n${extraRules}\n</style>`;
+  const { frameCss } = appModule('app/startFrame/frameSheet.web.ts');
+  return `<style id="start-frame-style">\n${frameCss()}\n${extraRules}\n</style>`;
 }
 
 const TABS = [
