@@ -5,9 +5,11 @@ import {
   expect,
   openApp,
   recordRequests,
+  serveArticle,
   shot,
   test,
   waitBeforeCheckingNothingHappened,
+  watchOutside,
 } from './fixtures';
 
 type ListItem = { docid: string; title: string };
@@ -143,13 +145,7 @@ test.describe('article page', () => {
     page,
     context,
   }) => {
-    const dialogs: string[] = [];
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.dismiss();
-    });
-    const popups: string[] = [];
-    context.on('page', (popup) => popups.push(popup.url()));
+    const { dialogs, popups } = watchOutside(page, context);
 
     const link = `${SERVICE_URL}/health`;
     const body = [
@@ -162,44 +158,27 @@ test.describe('article page', () => {
       `<p><A HREF="${link}">安全链接</A></p>`,
       '<p><IMG SRC=x ONERROR="window.__pwned=\'IMG\'"></p>',
     ].join('\n');
-    await page.route('**/article/articles/article_detail?*', async (route) => {
-      await route.fulfill({
-        contentType: 'application/json',
-        headers: { 'Access-Control-Allow-Origin': '*' },
-        body: JSON.stringify({
-          return_code: 100001,
-          info: {
-            article: {
-              docid: 'EVIL',
-              author_id: 1,
-              imgsrc: 'javascript:window.__pwned="cover"',
-              title: '<img src=x onerror="window.__pwned=\'title\'">恶意标题',
-              sectitle: '<script>window.__pwned="sectitle"</script>',
-              haedimage: '',
-              nickname: '<b onmouseover=alert(5)>坏人</b>',
-              source: '来源',
-              ptime: '今天',
-              body,
-              img: [{ ref: '<IMG SRC=x ONERROR="window.__pwned=\'IMG\'">', src: 'javascript:window.__pwned="img"' }],
-              likestatus: 2,
-              collect: 2,
-              attention: 2,
-            },
-            tie: {
-              comments: {
-                1: {
-                  content: '<script>window.__pwned="comment"</script>评论',
-                  createTime: '刚刚',
-                  commentId: 1,
-                  LikeStatus: 0,
-                  user: { nickname: '<img src=x onerror=alert(6)>', head_img: 'javascript:alert(7)' },
-                },
-              },
-            },
-          },
-        }),
-      });
-    });
+    await serveArticle(
+      page,
+      {
+        docid: 'EVIL',
+        imgsrc: 'javascript:window.__pwned="cover"',
+        title: '<img src=x onerror="window.__pwned=\'title\'">恶意标题',
+        sectitle: '<script>window.__pwned="sectitle"</script>',
+        nickname: '<b onmouseover=alert(5)>坏人</b>',
+        body,
+        img: [{ ref: '<IMG SRC=x ONERROR="window.__pwned=\'IMG\'">', src: 'javascript:window.__pwned="img"' }],
+      },
+      {
+        1: {
+          content: '<script>window.__pwned="comment"</script>评论',
+          createTime: '刚刚',
+          commentId: 1,
+          LikeStatus: 0,
+          user: { nickname: '<img src=x onerror=alert(6)>', head_img: 'javascript:alert(7)' },
+        },
+      },
+    );
 
     await openMobileArticle(page, 1);
     await expect(page.getByText(/恶意标题/)).toBeVisible();

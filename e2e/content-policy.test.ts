@@ -1,6 +1,15 @@
 import crypto from 'node:crypto';
 
-import { SERVICE_URL, expect, openApp, shot, test, waitBeforeCheckingNothingHappened } from './fixtures';
+import {
+  SERVICE_URL,
+  expect,
+  openApp,
+  serveArticle,
+  shot,
+  test,
+  waitBeforeCheckingNothingHappened,
+  watchOutside,
+} from './fixtures';
 
 /** The page's policy as the build wrote it into the page. */
 function metaPolicy(html: string): string {
@@ -124,13 +133,7 @@ test.describe('the content policy', () => {
     context.on('request', (request) => {
       if (request.url().includes('/trap/')) asked.push(request.url());
     });
-    const dialogs: string[] = [];
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.dismiss();
-    });
-    const popups: string[] = [];
-    context.on('page', (popup) => popups.push(popup.url()));
+    const { dialogs, popups } = watchOutside(page, context);
     // Addresses the page's policy lets through (the app's own and the service's), so that only the way the
     // body is drawn keeps them out.
     const service = `${SERVICE_URL}/trap`;
@@ -147,34 +150,7 @@ test.describe('the content policy', () => {
       `<p>图形前<svg onload="window.__pwned = 'svg'"><image href="${service}/svg.png"></image></svg>图形后</p>`,
       `<p><span style="background: url(${own}/attribute.png)" onclick="window.__pwned = 'onclick'">带属性的字</span></p>`,
     ].join('\n');
-    await page.route('**/article/articles/article_detail?*', (route) =>
-      route.fulfill({
-        contentType: 'application/json',
-        headers: { 'Access-Control-Allow-Origin': '*' },
-        body: JSON.stringify({
-          return_code: 100001,
-          info: {
-            article: {
-              docid: 'HOSTILE',
-              author_id: 1,
-              imgsrc: '',
-              title: '恶意正文',
-              sectitle: '',
-              haedimage: '',
-              nickname: '作者',
-              source: '来源',
-              ptime: '今天',
-              body,
-              img: [],
-              likestatus: 2,
-              collect: 2,
-              attention: 2,
-            },
-            tie: { comments: {} },
-          },
-        }),
-      }),
-    );
+    await serveArticle(page, { docid: 'HOSTILE', title: '恶意正文', body });
     await page.goto('/article/HOSTILE');
     for (const words of [
       '脚本前脚本后',

@@ -152,6 +152,54 @@ export async function shownWhole(target: Locator): Promise<void> {
     .toBe(1);
 }
 
+/** An article record with nothing in it but what the article page needs to draw. */
+const PLAIN_ARTICLE = {
+  docid: 'PLAIN',
+  author_id: 1,
+  imgsrc: '',
+  title: '',
+  sectitle: '',
+  haedimage: '',
+  nickname: '作者',
+  source: '来源',
+  ptime: '今天',
+  body: '',
+  img: [],
+  likestatus: 2,
+  collect: 2,
+  attention: 2,
+};
+
+/** Answers the article page's detail request with `article` (over a plain one) and these hot comments. */
+export async function serveArticle(
+  page: Page,
+  article: Record<string, unknown>,
+  comments: Record<string, unknown> = {},
+): Promise<void> {
+  await page.route('**/article/articles/article_detail?*', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: JSON.stringify({
+        return_code: 100001,
+        info: { article: { ...PLAIN_ARTICLE, ...article }, tie: { comments } },
+      }),
+    }),
+  );
+}
+
+/** What the page opens outside itself from here on: the texts of its dialogs (each dismissed) and new windows. */
+export function watchOutside(page: Page, context: BrowserContext): { dialogs: string[]; popups: string[] } {
+  const dialogs: string[] = [];
+  const popups: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  context.on('page', (popup) => popups.push(popup.url()));
+  return { dialogs, popups };
+}
+
 /** Resolves once the page has drawn a frame: a finger moves once a frame. */
 export function nextFrame(page: Page): Promise<void> {
   return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
