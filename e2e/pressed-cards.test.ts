@@ -71,22 +71,18 @@ type Press = {
   shows: Partial<Look>;
 };
 
-async function featuredCard(page: Page) {
+/** The first item of an article list, opened at its channel (none for the first, 精选). */
+async function articleItem(page: Page, classify: number, channel?: RegExp) {
   await openApp(page);
-  const item = page.getByTestId('article-list-1').getByTestId('article-list-item').first();
+  if (channel) await page.getByRole('tab', { name: channel }).tap();
+  const item = page.getByTestId(`article-list-${classify}`).getByTestId('article-list-item').first();
   await expect(item).toBeVisible();
   const opens = item.getByRole('button');
   return { item, pressed: opens, on: opens };
 }
 
-async function mobileRow(page: Page) {
-  await openApp(page);
-  await page.getByRole('tab', { name: /手游/ }).tap();
-  const item = page.getByTestId('article-list-2').getByTestId('article-list-item').first();
-  await expect(item).toBeVisible();
-  const opens = item.getByRole('button');
-  return { item, pressed: opens, on: opens };
-}
+const featuredCard = (page: Page) => articleItem(page, 1);
+const mobileRow = (page: Page) => articleItem(page, 2, /手游/);
 
 /** A card of the square that stays while other journeys post at its top: the oldest of its first ones. */
 async function squareCard(page: Page) {
