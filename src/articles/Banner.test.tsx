@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -129,16 +129,15 @@ describe('the carousel', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
+  const renderCarousel = (
+    renderSlide: (item: (typeof THREE)[number], index: number, shown: boolean) => ReactElement = (item) => (
+      <Text>{item.title}</Text>
+    ),
+  ) =>
+    render(<Carousel items={THREE} keyOf={(item) => item.docid} renderSlide={renderSlide} width={360} height={150} />);
+
   it('advances by itself, coming back to the first slide after the last', async () => {
-    await render(
-      <Carousel
-        items={THREE}
-        keyOf={(item) => item.docid}
-        renderSlide={(item) => <Text>{item.title}</Text>}
-        width={360}
-        height={150}
-      />,
-    );
+    await renderCarousel();
     const at = (n: number) => screen.getByLabelText(`第${n}张，共3张`);
     expect(at(1)).toBeTruthy();
     for (const n of [2, 3, 1]) {
@@ -151,15 +150,7 @@ describe('the carousel', () => {
 
   // An advance scrolls the list, which reports the offsets it passes on its way; a swipe is read from the list.
   it('keeps the slide an advance goes to while the list scrolls there, and follows a swipe after', async () => {
-    await render(
-      <Carousel
-        items={THREE}
-        keyOf={(item) => item.docid}
-        renderSlide={(item) => <Text>{item.title}</Text>}
-        width={360}
-        height={150}
-      />,
-    );
+    await renderCarousel();
     // The list is the nearest element around a slide that takes scroll reports.
     let list = screen.getByText(THREE[0].title);
     while (!list.props.onScroll) list = list.parent!;
@@ -188,15 +179,9 @@ describe('the carousel', () => {
 
   // A reader meets only the slide on screen; one that holds the focus stays until the focus leaves it.
   it('tells each slide whether it is shown, and waits while a slide holds the focus', async () => {
-    await render(
-      <Carousel
-        items={THREE}
-        keyOf={(item) => item.docid}
-        renderSlide={(item, _index, shown) => <Text testID={item.docid}>{shown ? `${item.title}，在屏上` : ''}</Text>}
-        width={360}
-        height={150}
-      />,
-    );
+    await renderCarousel((item, _index, shown) => (
+      <Text testID={item.docid}>{shown ? `${item.title}，在屏上` : ''}</Text>
+    ));
     const shown = () =>
       THREE.filter((item) => screen.getByTestId(item.docid).props.children !== '').map((i) => i.docid);
     expect(shown()).toEqual(['B1']);
